@@ -1,0 +1,70 @@
+// Type-checks, lints and runs every test runner of the repository, then prints one closing
+// line summed over all of them.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureChromium } from './chromium.mjs';
+import { ensureInstalled } from './ensure_installed.mjs';
+
+ensureInstalled();
+process.env.CHROMIUM_PATH = ensureChromium();
+
+const workspaces = ['module', 'host', 'service', 'e2e', 'bench'];
+const reports = mkdtempSync(join(tmpdir(), 'checkin-test-'));
+let passed = 0;
+let failed = 0;
+
+function run(label, command, args, env = {}) {
+  console.log(`\n▶ ${label}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function check(label, command, args) {
+  if (run(label, command, args)) passed += 1;
+  else failed += 1;
+}
+
+for (const workspace of ['.', ...workspaces]) {
+  check(`type-check ${workspace}`, 'npx', ['tsc', '-p', workspace, '--noEmit']);
+}
+check('lint', 'npx', ['eslint', '.']);
+check('format', 'npx', ['prettier', '--check', '.']);
+
+const vitestReport = join(reports, 'vitest.json');
+const vitestOk = run('unit and component tests (vitest)', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestReport}`,
+]);
+if (existsSync(vitestReport)) {
+  const report = JSON.parse(readFileSync(vitestReport, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  if (!vitestOk && report.numFailedTests === 0) failed += 1;
+} else failed += 1;
+
+const hasSpecs = (dir) =>
+  existsSync(dir) &&
+  readdirSync(dir, { recursive: true }).some((f) => String(f).endsWith('.spec.ts'));
+if (hasSpecs('e2e/tests')) {
+  const playwrightReport = join(reports, 'playwright.json');
+  const playwrightOk = run(
+    'browser tests (playwright)',
+    'npx',
+    ['playwright', 'test', '-c', 'e2e/playwright.config.ts', '--reporter=list,json'],
+    { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport },
+  );
+  if (existsSync(playwrightReport)) {
+    const { stats } = JSON.parse(readFileSync(playwrightReport, 'utf8'));
+    passed += stats.expected + stats.flaky;
+    failed += stats.unexpected;
+    if (!playwrightOk && stats.unexpected === 0) failed += 1;
+  } else failed += 1;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Channel, NotImplementedError } from '../../../platform/bridge';
+import {
+  hostError,
+  installMemoryHost,
+  notImplemented,
+  type MemoryHost,
+} from '../../../platform/bridge/memory_host';
+import { stringifyJson } from '../../json/json_text';
+import { Method, webPageLink, type HostMethodCall } from './method_service';
+
+let host: MemoryHost;
+let seen: HostMethodCall[];
+
+beforeEach(() => {
+  Method.resetForTests();
+  host = installMemoryHost();
+  seen = [];
+  Method.instance.setHandler((call) => void seen.push(call));
+});
+
+const initialData = (argument: string | boolean | null) =>
+  host.callModule(Channel.method, 'initialData', argument);
+
+describe('initialData', () => {
+  it('stores the object, hands the call on and replies with no value', async () => {
+    await expect(
+      initialData('{"from":"push","missionId":9007199254740993,"category":"CAFE"}'),
+    ).resolves.toEqual({
+      result: null,
+    });
+    expect(Method.instance.readInitialValues()).toEqual({
+      from: 'push',
+      missionId: 9007199254740993n,
+      category: 'CAFE',
+    });
+    expect(seen.map((call) => call.method)).toEqual(['initialData']);
+  });
+
+  it.each([
+    ['before any initialData', undefined, { from: '', missionId: 0n, category: '' }],
+    ['for an object without the keys', '{"other":1}', { from: '', missionId: 0n, category: '' }],
+    [
+      'for null values',
+      '{"from":null,"missionId":null,"category":null}',
+      { from: '', missionId: 0n, category: '' },
+    ],
+    ['for a mission only', '{"missionId":12}', { from: '', missionId: 12n, category: '' }],
+  ])('gives the defaults %s', async (_, argument, values) => {
+    if (argument !== undefined) await initialData(argument);
+    expect(Method.instance.readInitialValues()).toEqual(values);
+  });
+
+  it.each([
+    ['"missionId" as text', '{"missionId":"12"}'],
+    ['"from" as a number', '{"from":3}'],
+    ['"category" as a list', '{"category":["CAFE"]}'],
+  ])('fails to read %s', async (_, argument) => {
+    await initialData(argument);
+    expect(() => Method.instance.readInitialValues()).toThrow();
+  });
+
+  it('replaces the data as a whole on a later call', async () => {
+    await initialData('{"from":"push","missionId":5}');
+    await initialData('{"category":"PARKING"}');
+    expect(stringifyJson(Method.instance.initialData)).toBe('{"category":"PARKING"}');
+    expect(Method.instance.getInitialData('missionId')).toBeUndefined();
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each([
+    ['no argument', null],
+    ['a boolean', true],
+    ['text that is not JSON', '{from'],
+    ['"null"', 'null'],
+    ['"[]"', '[]'],
+    ['a number', '7'],
+  ])('keeps the previous data and calls no handler for %s', async (_, argument) => {
+    await initialData('{"from":"first"}');
+    const reply = await initialData(argument);
+    expect(reply).toMatchObject({ error: { code: 'error' } });
+    expect(Method.instance.getInitialData('from')).toBe('first');
+    expect(seen).toHaveLength(1);
+  });
+
+  it('hands other calls on and replies without waiting for the handler', async () => {
+    Method.instance.setHandler((call) => {
+      seen.push(call);
+      return new Promise(() => undefined);
+    });
+    await expect(host.callModule(Channel.method, 'refresh', 'x')).resolves.toEqual({
+      result: null,
+    });
+    expect(seen).toEqual([{ method: 'refresh', argument: 'x' }]);
+  });
+
+  it('replies even when the handler fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    Method.instance.setHandler(() => Promise.reject(new Error('home failed')));
+    await expect(initialData('{}')).resolves.toEqual({ result: null });
+    await Promise.resolve();
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
+describe('deep links', () => {
+  it('invokes the link with an empty argument and swallows a platform error', async () => {
+    host.reply(Channel.method, /.*/, hostError('E', 'no browser'));
+    await Method.instance.invoke('velmoraapp:///open/web?link=http://a');
+    expect(host.sent(Channel.method)).toEqual([['velmoraapp:///open/web?link=http://a', '']]);
+  });
+
+  it('lets a missing implementation reach the caller', async () => {
+    host.reply(Channel.method, /.*/, notImplemented);
+    await expect(Method.instance.invoke('x')).rejects.toBeInstanceOf(NotImplementedError);
+  });
+
+  it.each([
+    [
+      'fullUri',
+      'http://h/a b?x=가&y=1',
+      'velmoraapp:///open/web?link=http://h/a%20b?x=%EA%B0%80&y=1',
+    ],
+    ['component', 'http://h/a?x=1', 'velmoraapp:///open/web?link=http%3A%2F%2Fh%2Fa%3Fx%3D1'],
+    ['none', 'http://h/a b', 'velmoraapp:///open/web?link=http://h/a b'],
+  ] as const)('encodes the address (%s)', (encoding, address, link) => {
+    expect(webPageLink(address, encoding)).toBe(link);
+  });
+});

@@ -1,0 +1,121 @@
+import {
+  callHost,
+  Channel,
+  handleHostCalls,
+  PlatformError,
+  type BridgeArgument,
+} from '../../../platform/bridge';
+import { JsonDecodeError } from '../../json/json_decode_error';
+import { readOptionalId, readOptionalText } from '../../json/json_fields';
+import { parseJsonObject, type JsonObject, type JsonValue } from '../../json/json_text';
+
+/** A call of the host on velmora/method. */
+export interface HostMethodCall {
+  readonly method: string;
+  readonly argument: BridgeArgument;
+}
+
+export type HostMethodHandler = (call: HostMethodCall) => void | Promise<void>;
+
+/** The start-up values the module reads, with their defaults. */
+export interface InitialValues {
+  /** Entry point of the visit, copied into every check-in analytics bundle. */
+  readonly from: string;
+  /** Weekly mission to start with; 0 for none. */
+  readonly missionId: bigint;
+  /** Category wire code to preselect in the place search. */
+  readonly category: string;
+}
+
+const WEB_LINK = 'velmoraapp:///open/web?link=';
+
+/** How a web address is put into a deep link. */
+export type LinkEncoding = 'fullUri' | 'component' | 'none';
+
+/** The deep link that makes the host open `address` as a web page. */
+export function webPageLink(address: string, encoding: LinkEncoding): string {
+  const encoded =
+    encoding === 'fullUri'
+      ? encodeURI(address)
+      : encoding === 'component'
+        ? encodeURIComponent(address)
+        : address;
+  return WEB_LINK + encoded;
+}
+
+/** The host's start-up data and the deep links back to the host (channel velmora/method). */
+export class Method {
+  private static shared: Method | undefined;
+  private data: JsonObject = {};
+  private handler: HostMethodHandler | undefined;
+
+  static get instance(): Method {
+    return (Method.shared ??= new Method());
+  }
+
+  /** Tests only: forget the start-up data and the handler. */
+  static resetForTests(): void {
+    Method.shared = undefined;
+  }
+
+  /** The last start-up data as a whole; empty until the host sends it. */
+  get initialData(): JsonObject {
+    return this.data;
+  }
+
+  getInitialData(key: string): JsonValue | undefined {
+    return this.data[key];
+  }
+
+  /** The keys the module reads; a value of another JSON type fails with `JsonDecodeError`. */
+  readInitialValues(): InitialValues {
+    return {
+      from: readOptionalText(this.data, 'from') ?? '',
+      missionId: readOptionalId(this.data, 'missionId') ?? 0n,
+      category: readOptionalText(this.data, 'category') ?? '',
+    };
+  }
+
+  /** Receives every later call of the host (the home screen sets it once). */
+  setHandler(handler: HostMethodHandler | undefined): void {
+    this.handler = handler;
+  }
+
+  /** Sends a deep link to the host; its reply is not used and its platform error swallowed. */
+  async invoke(link: string): Promise<void> {
+    try {
+      await callHost(Channel.method, link, '');
+    } catch (error) {
+      if (!(error instanceof PlatformError)) throw error;
+    }
+  }
+
+  /**
+   * A call of the host. "initialData" replaces the start-up data as a whole; a bad argument
+   * keeps the previous data, reaches no handler and is reported to the host as an error.
+   */
+  receiveHostCall(call: HostMethodCall): void {
+    if (call.method === 'initialData') {
+      if (typeof call.argument !== 'string') {
+        throw new JsonDecodeError('"initialData" argument must be text');
+      }
+      this.data = parseJsonObject(call.argument);
+    }
+    this.startHandler(call);
+  }
+
+  // The host's reply does not wait for the handler.
+  private startHandler(call: HostMethodCall): void {
+    const report = (error: unknown) => console.error('velmora/method handler failed', error);
+    try {
+      this.handler?.(call)?.catch(report);
+    } catch (error) {
+      report(error);
+    }
+  }
+}
+
+// Registered at load so that a host call arriving before any screen used `Method` is kept.
+handleHostCalls(Channel.method, (method, argument) =>
+  Method.instance.receiveHostCall({ method, argument }),
+);

@@ -1,0 +1,95 @@
+import { DialogRoute, BottomSheetRoute, type Route, type RouteOwner } from './route';
+
+export interface NavigatorSnapshot {
+  /** Routes on the stack above the home, bottom first. */
+  readonly routes: readonly Route[];
+  /** Routes already closed whose leaving transition is still on screen. */
+  readonly leaving: readonly Route[];
+}
+
+/**
+ * The page stack above the home screen. The home itself is not a route: closing it (popping
+ * an empty stack) runs `closeRoot`, which asks the host to close the module.
+ */
+export class Navigator implements RouteOwner {
+  private snapshot: NavigatorSnapshot = { routes: [], leaving: [] };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly closeRoot: () => void) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): NavigatorSnapshot => this.snapshot;
+
+  get routes(): readonly Route[] {
+    return this.snapshot.routes;
+  }
+
+  get topRoute(): Route | undefined {
+    return this.snapshot.routes.at(-1);
+  }
+
+  /** Shows `route` above everything; settles with the value it is closed with. */
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    route.attach(this);
+    this.update({ ...this.snapshot, routes: [...this.snapshot.routes, route] });
+    return route.result;
+  }
+
+  /** Closes the top route with `value`; with nothing above the home, closes the module. */
+  pop(value?: unknown): void {
+    const top = this.topRoute;
+    if (top) this.removeRoute(top, value);
+    else this.closeRoot();
+  }
+
+  /** Closes routes from the top until only the home is left. */
+  popToHome(): void {
+    for (const route of [...this.snapshot.routes].reverse()) this.removeRoute(route, undefined);
+  }
+
+  removeRoute(route: Route, value: unknown): void {
+    const { routes, leaving } = this.snapshot;
+    if (!routes.includes(route)) return;
+    this.update({ routes: routes.filter((r) => r !== route), leaving: [...leaving, route] });
+    route.complete(value);
+  }
+
+  /**
+   * The system back action (or Escape on a modal): goes to the top route's own back handler
+   * when it has one; a modal that may not be dismissed stays; otherwise the top route closes.
+   */
+  handleBack(): void {
+    const top = this.topRoute;
+    if (!top) {
+      this.closeRoot();
+      return;
+    }
+    if (top.backHandler) {
+      top.backHandler();
+      return;
+    }
+    if (
+      (top instanceof DialogRoute || top instanceof BottomSheetRoute) &&
+      !top.barrierDismissible
+    ) {
+      return;
+    }
+    this.removeRoute(top, undefined);
+  }
+
+  /** Called by the view once a closed route's leaving transition has ended. */
+  finishLeaving(route: Route): void {
+    const { routes, leaving } = this.snapshot;
+    if (!leaving.includes(route)) return;
+    this.update({ routes, leaving: leaving.filter((r) => r !== route) });
+  }
+
+  private update(snapshot: NavigatorSnapshot): void {
+    this.snapshot = snapshot;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

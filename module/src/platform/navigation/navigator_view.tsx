@@ -1,0 +1,77 @@
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { DialogLayer } from './dialog_layer';
+import type { Navigator } from './navigator';
+import { PageLayer } from './page_layer';
+import { BottomSheetRoute, DialogRoute, MaterialPageRoute, type Route } from './route';
+import { SheetLayer } from './sheet_layer';
+import './navigation.css';
+
+/** Escape works like the system back, but only on a dialog or sheet. */
+function useEscapeClosesModal(navigator: Navigator): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = navigator.topRoute;
+      if (top instanceof DialogRoute || top instanceof BottomSheetRoute) {
+        event.preventDefault();
+        navigator.handleBack();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
+}
+
+/** Draws the home and every route above it, each in its own full-screen layer. */
+export function NavigatorView({ navigator, home }: { navigator: Navigator; home: ReactNode }) {
+  const { routes, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const [entered, setEntered] = useState<ReadonlySet<Route>>(() => new Set());
+  useEscapeClosesModal(navigator);
+
+  const layers = useMemo(
+    () => [...routes, ...leaving].sort((a, b) => a.id - b.id),
+    [routes, leaving],
+  );
+  const top = routes.at(-1);
+  // A page that has fully arrived hides everything below it (no painting of covered maps).
+  const coverIndex = layers.findLastIndex(
+    (route) => route instanceof MaterialPageRoute && routes.includes(route) && entered.has(route),
+  );
+
+  const onEntered = (route: Route) => () => setEntered((set) => new Set(set).add(route));
+  const onLeft = (route: Route) => () => {
+    setEntered((set) => {
+      const next = new Set(set);
+      next.delete(route);
+      return next;
+    });
+    navigator.finishLeaving(route);
+  };
+
+  return (
+    <div className="nav-root">
+      <div
+        className={`nav-layer nav-page nav-home${coverIndex >= 0 ? ' nav-covered' : ''}`}
+        inert={top !== undefined}
+      >
+        {home}
+      </div>
+      {layers.map((route, index) => {
+        const props = {
+          leaving: !routes.includes(route),
+          interactive: route === top,
+          covered: index < coverIndex,
+          onEntered: onEntered(route),
+          onLeft: onLeft(route),
+        };
+        if (route instanceof MaterialPageRoute)
+          return <PageLayer key={route.id} route={route} {...props} />;
+        if (route instanceof DialogRoute)
+          return <DialogLayer key={route.id} route={route} {...props} />;
+        if (route instanceof BottomSheetRoute)
+          return <SheetLayer key={route.id} route={route} {...props} />;
+        return null;
+      })}
+    </div>
+  );
+}

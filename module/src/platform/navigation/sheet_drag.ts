@@ -1,0 +1,125 @@
+import { useEffect, useRef, type RefObject } from 'react';
+
+const START_SLOP = 8;
+const FLING_VELOCITY = 0.7; // px per ms, downwards
+const DISMISS_FRACTION = 0.5;
+
+function startsOnTextInput(target: EventTarget | null): boolean {
+  return (
+    target instanceof Element &&
+    target.closest('input, textarea, select, [contenteditable]') !== null
+  );
+}
+
+/** True when a scroller between `target` and `sheet` is not at its top (it owns the drag). */
+function insideScrolledContent(target: EventTarget | null, sheet: HTMLElement): boolean {
+  for (
+    let node = target instanceof Element ? target : null;
+    node && node !== sheet;
+    node = node.parentElement
+  ) {
+    if (node.scrollTop > 0) return true;
+  }
+  return false;
+}
+
+/**
+ * Drag-down-to-close for a bottom sheet. The offset moves the sheet's first child, so that the
+ * closing transition on the sheet itself continues from where the finger let go.
+ */
+export function useSheetDrag(
+  ref: RefObject<HTMLElement | null>,
+  enabled: boolean,
+  onDismiss: () => void,
+): void {
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  useEffect(() => {
+    const sheet = ref.current;
+    const body = sheet?.firstElementChild;
+    if (!enabled || !sheet || !(body instanceof HTMLElement)) return;
+    let startY = 0;
+    let lastY = 0;
+    let lastTime = 0;
+    let velocity = 0;
+    let tracking = false;
+    let dragging = false;
+
+    const begin = (y: number, target: EventTarget | null) => {
+      tracking = !startsOnTextInput(target) && !insideScrolledContent(target, sheet);
+      dragging = false;
+      startY = lastY = y;
+      lastTime = performance.now();
+      velocity = 0;
+    };
+    const move = (y: number): boolean => {
+      if (!tracking) return false;
+      if (!dragging) {
+        if (y - startY < START_SLOP) {
+          if (startY - y > START_SLOP) tracking = false;
+          return false;
+        }
+        dragging = true;
+      }
+      const now = performance.now();
+      velocity = (y - lastY) / Math.max(1, now - lastTime);
+      lastY = y;
+      lastTime = now;
+      body.style.transform = `translateY(${Math.max(0, y - startY)}px)`;
+      return true;
+    };
+    const end = () => {
+      if (!dragging) {
+        tracking = false;
+        return;
+      }
+      tracking = dragging = false;
+      const offset = Math.max(0, lastY - startY);
+      if (velocity > FLING_VELOCITY || offset > body.offsetHeight * DISMISS_FRACTION) {
+        dismiss.current();
+        return;
+      }
+      body.style.transform = '';
+      body.animate?.([{ transform: `translateY(${offset}px)` }, { transform: 'translateY(0)' }], {
+        duration: 200,
+        easing: 'ease-out',
+      });
+    };
+
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (event.touches.length === 1 && touch) begin(touch.clientY, event.target);
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
+    };
+    const onMouseDown = (event: MouseEvent) => {
+      if (event.button !== 0) return;
+      begin(event.clientY, event.target);
+      const onMouseMove = (e: MouseEvent) => void move(e.clientY);
+      const onMouseUp = () => {
+        window.removeEventListener('mousemove', onMouseMove);
+        window.removeEventListener('mouseup', onMouseUp);
+        end();
+      };
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+
+    sheet.addEventListener('touchstart', onTouchStart, { passive: true });
+    sheet.addEventListener('touchmove', onTouchMove, { passive: false });
+    sheet.addEventListener('touchend', end);
+    sheet.addEventListener('touchcancel', end);
+    sheet.addEventListener('mousedown', onMouseDown);
+    return () => {
+      sheet.removeEventListener('touchstart', onTouchStart);
+      sheet.removeEventListener('touchmove', onTouchMove);
+      sheet.removeEventListener('touchend', end);
+      sheet.removeEventListener('touchcancel', end);
+      sheet.removeEventListener('mousedown', onMouseDown);
+    };
+  }, [ref, enabled]);
+}

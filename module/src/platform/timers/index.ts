@@ -1,0 +1,1 @@
+export { startTimer, type OneShotTimer } from './one_shot_timer';

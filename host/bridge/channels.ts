@@ -1,0 +1,10 @@
+/** The five channels between the module and its host. */
+export const Channel = {
+  method: 'velmora/method',
+  api: 'velmora/api',
+  userInfo: 'velmora/userinfo',
+  prefs: 'velmora/prefs',
+  tracking: 'velmora/tracking',
+} as const;
+
+export type ChannelName = (typeof Channel)[keyof typeof Channel];

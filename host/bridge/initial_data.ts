@@ -1,0 +1,35 @@
+import { LosslessNumber, stringify } from 'lossless-json';
+import { Channel } from './channels';
+import type { ReplyOutcome } from './bridge_message';
+import type { HostBridge } from './host_bridge';
+
+/** The start-up data a host hands over. `missionId` is decimal text: ids are 64-bit. */
+export interface InitialData {
+  readonly from: string;
+  readonly missionId: string;
+  readonly category: string;
+}
+
+const INTEGER = /^-?\d+$/;
+
+/** Whether `text` can go out as the integer "missionId" (empty means: leave the key out). */
+export function isMissionIdText(text: string): boolean {
+  return text === '' || INTEGER.test(text);
+}
+
+/**
+ * The JSON text of the start-up object. "from" is always present; "missionId" and "category"
+ * only when set, so the module sees its defaults for them. The id is written digit for digit.
+ */
+export function initialDataText(data: InitialData): string {
+  if (!isMissionIdText(data.missionId))
+    throw new Error(`missionId is not an integer: ${data.missionId}`);
+  const object: Record<string, string | LosslessNumber> = { from: data.from };
+  if (data.missionId !== '') object.missionId = new LosslessNumber(data.missionId);
+  if (data.category !== '') object.category = data.category;
+  return stringify(object) ?? '{}';
+}
+
+export function sendInitialData(bridge: HostBridge, data: InitialData): Promise<ReplyOutcome> {
+  return bridge.callModule(Channel.method, 'initialData', initialDataText(data));
+}

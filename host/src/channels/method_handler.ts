@@ -1,0 +1,44 @@
+import { replyWith } from '../../bridge';
+import type { HostCallHandler } from './host_call';
+
+const DEEP_LINK = 'velmoraapp:///open/web?link=';
+
+/**
+ * The web address of a deep link, or undefined when `link` is none. Call sites encode the
+ * address fully, as a component or not at all; decoding once recovers it in each case.
+ */
+export function deepLinkTarget(link: string): string | undefined {
+  if (!link.startsWith(DEEP_LINK)) return undefined;
+  const encoded = link.slice(DEEP_LINK.length);
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    return encoded;
+  }
+}
+
+/** Only web pages are opened; a deep link to anything else (javascript:, file:) is refused. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** `velmora/method` from the module: deep links open a web page. */
+export function methodHandler(
+  onDeepLink: (link: string, address: string | null) => void,
+): HostCallHandler {
+  return async (method) => {
+    const address = deepLinkTarget(method);
+    if (address === undefined) return replyWith.notImplemented();
+    if (!isWebAddress(address)) {
+      onDeepLink(method, null);
+      return replyWith.error('invalid_link', `not a web address: ${address}`);
+    }
+    onDeepLink(method, address);
+    return replyWith.result(null);
+  };
+}

@@ -1,0 +1,111 @@
+import type { DevHostState } from '../state/dev_host_state';
+import { AddressSection } from './address_section';
+import { ChoiceGroup } from './choice_group';
+import { FaultSection } from './fault_section';
+import { InitialDataSection } from './initial_data_section';
+import { useDevHostView } from './use_dev_host';
+
+interface Props {
+  readonly state: DevHostState;
+  readonly moduleUrl: string;
+}
+
+export function ControlPanel({ state, moduleUrl }: Props) {
+  const view = useDevHostView(state);
+  const { settings } = view;
+  const pref = view.firstUsePref;
+  return (
+    <aside className="panel" aria-label="제어판">
+      <header className="panel__header">
+        <h1 className="panel__title">
+          개발 호스트 <span className="en">Dev host</span>
+        </h1>
+        <div className="panel__module">
+          <span
+            className={`status status--${view.moduleStatus}`}
+            data-testid="module-status"
+            title={moduleUrl}
+          >
+            {view.moduleStatus === 'ready' ? '모듈 준비됨 · ready' : '모듈 로딩 중… · loading'}
+          </span>
+          <button type="button" className="button" onClick={() => state.reloadModule()}>
+            새로고침 · Reload
+          </button>
+        </div>
+      </header>
+
+      <ChoiceGroup
+        legend="사용자 · User"
+        name="user"
+        value={settings.user}
+        onChange={(user) => state.update({ user })}
+        choices={[
+          { value: 'petrol', label: '휘발유 차량', hint: 'dev-token-petrol' },
+          { value: 'electric', label: '전기차', hint: 'dev-token-electric' },
+          { value: 'nocar', label: '차량 없음', hint: 'dev-token-nocar' },
+          { value: 'signedOut', label: '로그아웃', hint: 'user / rovan → 값 없음' },
+        ]}
+      />
+      <ChoiceGroup
+        legend="위치 · Location"
+        name="location"
+        value={settings.location}
+        onChange={(location) => state.update({ location })}
+        choices={[
+          {
+            value: 'fallback',
+            label: '판교 (기본)',
+            hint: '37.40072655899013, 127.10675677462447',
+          },
+          { value: 'elsewhere', label: '서울시청', hint: '37.5665, 126.978' },
+          { value: 'unavailable', label: '사용 불가', hint: 'available: false' },
+          { value: 'afterPermission', label: '권한 후', hint: '권한 허용 전에는 사용 불가' },
+        ]}
+      />
+      <ChoiceGroup
+        legend="위치 권한 요청 · Permission"
+        name="permission"
+        value={settings.permission}
+        onChange={(permission) => state.update({ permission })}
+        choices={[
+          { value: 'grant', label: '허용 · grant' },
+          { value: 'deny', label: '거부 · deny' },
+        ]}
+      />
+      <AddressSection
+        address={settings.address}
+        onChange={(address) => state.update({ address })}
+      />
+      <InitialDataSection state={state} />
+
+      <section className="row-section">
+        <h2 className="section-title">환경설정 · Preference</h2>
+        <div className="inline">
+          <code className="pref" data-testid="first-use-pref">
+            first_use = {pref === null ? '없음' : String(pref)}
+          </code>
+          <button
+            type="button"
+            className="button"
+            disabled={pref === null}
+            onClick={() => state.resetPreference()}
+          >
+            초기화 · Reset
+          </button>
+        </div>
+      </section>
+
+      <ChoiceGroup
+        legend="딥링크 열기 · Deep links open in"
+        name="deepLinkTarget"
+        value={settings.deepLinkTarget}
+        onChange={(deepLinkTarget) => state.update({ deepLinkTarget })}
+        choices={[
+          { value: 'overlay', label: '폰 위에 · overlay' },
+          { value: 'tab', label: '새 탭 · new tab' },
+        ]}
+      />
+      <FaultSection state={state} />
+    </aside>
+  );
+}

@@ -1,0 +1,35 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+// Each local server's port can be moved by its environment variable (npm start passes them on).
+const hostPort = Number(process.env.HOST_PORT ?? 5173);
+const moduleOrigin = `http://127.0.0.1:${process.env.MODULE_PORT ?? 5174}`;
+const serviceOrigin = `http://127.0.0.1:${process.env.SERVICE_PORT ?? 8787}`;
+
+// The app-shell's component gallery is a page of this server too, when it exists.
+const pages = ['index.html', 'stand_in/index.html', 'gallery.html'].filter((page) =>
+  existsSync(`${root}${page}`),
+);
+
+export default defineConfig({
+  root,
+  plugins: [react()],
+  define: {
+    __SERVICE_ORIGIN__: JSON.stringify(serviceOrigin),
+    __MODULE_URL__: JSON.stringify(`${moduleOrigin}/#/CheckInHome`),
+  },
+  server: {
+    host: '127.0.0.1',
+    port: hostPort,
+    strictPort: true,
+    // The gallery imports the module's own sources.
+    fs: { allow: [fileURLToPath(new URL('..', import.meta.url))] },
+  },
+  build: {
+    outDir: 'dist',
+    rollupOptions: { input: Object.fromEntries(pages.map((page) => [page, `${root}${page}`])) },
+  },
+});

@@ -1,0 +1,2 @@
+export { LottieView, type LottieViewProps } from './lottie_view';
+export { lottieSourceUrl, type LottieSource } from './lottie_source';

@@ -1,0 +1,15 @@
+import { describe, expect, it, vi } from 'vitest';
+import { routeFromHash } from './route_table';
+
+describe('routeFromHash', () => {
+  it.each([
+    ['#/CheckInHome', '/CheckInHome'],
+    ['', '/CheckInHome'],
+    ['#', '/CheckInHome'],
+    ['#/', '/CheckInHome'],
+    ['#/Elsewhere', '/CheckInHome'],
+  ])('%j opens %s', (hash, route) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(routeFromHash(hash)).toBe(route);
+  });
+});

@@ -1,0 +1,27 @@
+import type { ComponentType, ReactNode } from 'react';
+import { CheckInHomePending } from './check_in_home_pending';
+
+// The home screen is wired as soon as its file exists; until then a plain start page stands in.
+const homeModules = import.meta.glob<{ CheckInHomeScreen: ComponentType }>(
+  '../features/check_in/screens/check_in_home_screen.tsx',
+  { eager: true },
+);
+const CheckInHomeScreen = Object.values(homeModules)[0]?.CheckInHomeScreen ?? CheckInHomePending;
+
+export const HOME_ROUTE = '/CheckInHome';
+
+/** The routes the host can open the module on; the builder runs each time the route is built. */
+export const routeTable: Readonly<Record<string, () => ReactNode>> = {
+  [HOME_ROUTE]: () => <CheckInHomeScreen />,
+};
+
+/**
+ * The route named in the URL hash (`index.html#/CheckInHome`). No name, the initial route "/",
+ * or a name the table lacks all open the home: the module has only that one screen to start on.
+ */
+export function routeFromHash(hash: string): string {
+  const name = decodeURIComponent(hash.replace(/^#/, '')) || '/';
+  if (name in routeTable) return name;
+  if (name !== '/') console.warn(`unknown route "${name}"; opening ${HOME_ROUTE}`);
+  return HOME_ROUTE;
+}

@@ -1,0 +1,57 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+const moduleRoot = fileURLToPath(new URL('.', import.meta.url));
+const assetRoot = join(moduleRoot, 'assets');
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Screens name their images by path (`assets/graphic_icons/ic_emptypage.png`), relative to
+ * index.html. The dev server serves module/assets/ from the root already; the build copies it
+ * to the same place.
+ */
+function moduleAssets(): Plugin {
+  return {
+    name: 'velmora-module-assets',
+    apply: 'build',
+    generateBundle() {
+      for (const file of filesUnder(assetRoot)) {
+        this.emitFile({
+          type: 'asset',
+          fileName: ['assets', ...relative(assetRoot, file).split(sep)].join('/'),
+          source: readFileSync(file),
+        });
+      }
+    },
+  };
+}
+
+// One build serves every environment from any path (a WebView's asset loader included),
+// hence the relative base. The map, Lottie and the date picker are imported lazily by their
+// screens and so land in chunks of their own; MapLibre's worker is an ES module worker.
+export default defineConfig({
+  root: moduleRoot,
+  base: './',
+  publicDir: 'public',
+  plugins: [react(), moduleAssets()],
+  server: { host: '127.0.0.1', port: 5174, strictPort: true },
+  preview: { host: '127.0.0.1', port: 5174, strictPort: true },
+  worker: { format: 'es' },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    assetsDir: 'chunks',
+    target: 'es2022',
+    // MapLibre alone is a ~1.1 MB lazy chunk; warn only above it.
+    chunkSizeWarningLimit: 1200,
+  },
+});

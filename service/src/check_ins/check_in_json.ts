@@ -1,0 +1,24 @@
+import { placeJson } from '../places/place_json';
+import type { PlaceWithActivity } from '../places/place_queries';
+import type { CheckInRow } from './check_in_queries';
+
+/**
+ * A check-in record; keys in the module's order. Another driver's account id is not given out:
+ * readers of a place's notes see the car's name only.
+ */
+export function checkInJson(
+  row: CheckInRow,
+  place: PlaceWithActivity | undefined,
+  viewerRovanId: bigint | null,
+) {
+  return {
+    serverId: row.server_id,
+    missionId: row.mission_id,
+    socialId: row.rovan_id === viewerRovanId ? row.social_id : '',
+    rovanId: row.rovan_id,
+    rovanName: row.nick !== null && row.nick !== '' ? row.nick : row.name,
+    datetime: row.datetime,
+    content: row.content,
+    checkInPlace: place === undefined ? null : placeJson(place),
+  };
+}

@@ -1,0 +1,168 @@
+import type BetterSqlite3 from 'better-sqlite3';
+
+// Each entry moves the schema one version up; PRAGMA user_version records how far a file is.
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE app_user (
+    server_id INTEGER PRIMARY KEY,
+    object_id TEXT,
+    social_id TEXT NOT NULL UNIQUE,
+    social_signin_provider TEXT NOT NULL,
+    email TEXT,
+    sex_json TEXT NOT NULL DEFAULT 'null',
+    age_json TEXT NOT NULL DEFAULT 'null',
+    create_time TEXT NOT NULL,
+    update_time TEXT NOT NULL
+  );
+  CREATE TABLE access_token (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES app_user(server_id) ON DELETE CASCADE,
+    create_time TEXT NOT NULL
+  );
+  CREATE TABLE rovan (
+    server_id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL UNIQUE REFERENCES app_user(server_id) ON DELETE CASCADE,
+    object_id TEXT,
+    company TEXT NOT NULL,
+    name TEXT NOT NULL,
+    grade TEXT,
+    nick TEXT,
+    number TEXT,
+    base_date TEXT,
+    birthday TEXT NOT NULL,
+    first_regist_date TEXT,
+    tire_f TEXT,
+    tire_r TEXT,
+    memo TEXT,
+    fuel_unit TEXT NOT NULL,
+    distance_unit TEXT NOT NULL,
+    photo TEXT,
+    image_url TEXT,
+    custom_yn TEXT,
+    standard_id INTEGER NOT NULL,
+    any_json TEXT NOT NULL DEFAULT '{}',
+    create_time TEXT NOT NULL,
+    update_time TEXT NOT NULL
+  );
+  CREATE TABLE check_in_place (
+    server_id INTEGER PRIMARY KEY,
+    place_name TEXT NOT NULL,
+    address TEXT,
+    phone TEXT,
+    latitude REAL NOT NULL CHECK (latitude BETWEEN -90 AND 90),
+    longitude REAL NOT NULL CHECK (longitude BETWEEN -180 AND 180),
+    category TEXT NOT NULL,
+    external_id TEXT,
+    version INTEGER,
+    create_time TEXT NOT NULL
+  );
+  CREATE INDEX check_in_place_category_position ON check_in_place (category, latitude, longitude);
+  CREATE INDEX check_in_place_position ON check_in_place (latitude, longitude);
+  CREATE TABLE check_in (
+    server_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    rovan_id INTEGER NOT NULL REFERENCES rovan(server_id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES app_user(server_id) ON DELETE CASCADE,
+    check_in_place_id INTEGER NOT NULL REFERENCES check_in_place(server_id),
+    mission_id INTEGER REFERENCES check_in_mission(server_id),
+    datetime TEXT NOT NULL,
+    content TEXT,
+    create_time TEXT NOT NULL,
+    update_time TEXT NOT NULL
+  );
+  CREATE INDEX check_in_by_rovan ON check_in (rovan_id, datetime, server_id);
+  CREATE INDEX check_in_by_place ON check_in (check_in_place_id, datetime, server_id);
+  CREATE TABLE wanna_go (
+    server_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    rovan_id INTEGER NOT NULL REFERENCES rovan(server_id) ON DELETE CASCADE,
+    check_in_place_id INTEGER NOT NULL REFERENCES check_in_place(server_id),
+    create_time TEXT NOT NULL,
+    UNIQUE (rovan_id, check_in_place_id)
+  );
+  CREATE INDEX wanna_go_by_place ON wanna_go (check_in_place_id);
+  CREATE TABLE check_in_reward (
+    server_id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    sub TEXT NOT NULL,
+    prize_image_path TEXT NOT NULL,
+    input_form_path TEXT NOT NULL,
+    closed INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE check_in_mission_group (
+    server_id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    sub TEXT NOT NULL,
+    detail_path TEXT NOT NULL,
+    start_time TEXT NOT NULL,
+    end_time TEXT NOT NULL,
+    reward_id INTEGER NOT NULL REFERENCES check_in_reward(server_id)
+  );
+  CREATE TABLE check_in_mission (
+    server_id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    sub TEXT NOT NULL,
+    sub_txt_color TEXT NOT NULL,
+    start_time TEXT NOT NULL,
+    end_time TEXT NOT NULL,
+    category TEXT NOT NULL,
+    mission_icon_path TEXT NOT NULL,
+    badge_icon_path TEXT NOT NULL,
+    badge_name TEXT NOT NULL,
+    mission_group_id INTEGER REFERENCES check_in_mission_group(server_id)
+  );
+  CREATE INDEX check_in_mission_by_week ON check_in_mission (start_time, end_time);
+  CREATE INDEX check_in_mission_by_group ON check_in_mission (mission_group_id, start_time);
+  CREATE TABLE check_in_mission_history (
+    server_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    mission_id INTEGER NOT NULL REFERENCES check_in_mission(server_id),
+    rovan_id INTEGER NOT NULL REFERENCES rovan(server_id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES app_user(server_id) ON DELETE CASCADE,
+    completed_date_time TEXT NOT NULL,
+    UNIQUE (mission_id, rovan_id)
+  );
+  CREATE INDEX check_in_mission_history_by_rovan ON check_in_mission_history (rovan_id, completed_date_time);
+  CREATE TABLE check_in_mission_group_history (
+    server_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    group_id INTEGER NOT NULL REFERENCES check_in_mission_group(server_id),
+    rovan_id INTEGER NOT NULL REFERENCES rovan(server_id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES app_user(server_id) ON DELETE CASCADE,
+    completed_date_time TEXT NOT NULL,
+    reward_status TEXT NOT NULL,
+    UNIQUE (group_id, rovan_id)
+  );
+  CREATE TABLE district (
+    server_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    state TEXT NOT NULL,
+    city TEXT NOT NULL,
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL
+  );
+  CREATE TABLE feedback (
+    server_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    category TEXT NOT NULL,
+    message TEXT NOT NULL,
+    contact TEXT,
+    create_time TEXT NOT NULL
+  );
+  CREATE TABLE prize_claim (
+    server_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    reward_id INTEGER NOT NULL REFERENCES check_in_reward(server_id),
+    name TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    address TEXT NOT NULL,
+    create_time TEXT NOT NULL
+  );
+  `,
+];
+
+/** Brings the file to the latest schema; answers true when the file was new (so it needs seeding). */
+export function migrate(sqlite: BetterSqlite3.Database): boolean {
+  const current = Number(sqlite.pragma('user_version', { simple: true }));
+  const run = sqlite.transaction(() => {
+    for (let version = current; version < MIGRATIONS.length; version += 1) {
+      sqlite.exec(MIGRATIONS[version] ?? '');
+      sqlite.pragma(`user_version = ${version + 1}`);
+    }
+  });
+  run();
+  return current === 0;
+}

@@ -1,0 +1,95 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema';
+import type { RovanRow } from '../http/auth';
+import { seoulDateTimeText } from '../time/seoul_time';
+import {
+  groupHistoryOf,
+  groupMissionIds,
+  historiesOf,
+  type GroupHistoryRow,
+  type GroupRow,
+  type MissionHistoryRow,
+  type MissionRow,
+} from './mission_queries';
+
+export const REWARDABLE = 'REWARDABLE';
+export const REWARD_CLOSED = 'CLOSED';
+
+/**
+ * A mission is complete once the car has a check-in of the mission's category dated inside the
+ * mission's week. The completion is recorded once; asking again answers the same record.
+ */
+export async function completeMission(
+  db: Kysely<Database>,
+  mission: MissionRow,
+  rovan: RovanRow,
+  now: Date,
+): Promise<MissionHistoryRow | undefined> {
+  return db.transaction().execute(async (trx) => {
+    const recorded = (await historiesOf(trx, rovan.server_id, [mission.server_id])).get(
+      mission.server_id,
+    );
+    if (recorded !== undefined) return recorded;
+    const qualifying = await trx
+      .selectFrom('check_in')
+      .innerJoin('check_in_place', 'check_in_place.server_id', 'check_in.check_in_place_id')
+      .select('check_in.server_id')
+      .where('check_in.rovan_id', '=', rovan.server_id)
+      .where('check_in_place.category', '=', mission.category)
+      .where('check_in.datetime', '>=', mission.start_time)
+      .where('check_in.datetime', '<=', mission.end_time)
+      .orderBy('check_in.datetime')
+      .orderBy('check_in.server_id')
+      .limit(1)
+      .executeTakeFirst();
+    if (qualifying === undefined) return undefined;
+    const history = await trx
+      .insertInto('check_in_mission_history')
+      .values({
+        mission_id: mission.server_id,
+        rovan_id: rovan.server_id,
+        user_id: rovan.user_id,
+        completed_date_time: seoulDateTimeText(now),
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    await trx
+      .updateTable('check_in')
+      .set({ mission_id: mission.server_id })
+      .where('server_id', '=', qualifying.server_id)
+      .execute();
+    return history;
+  });
+}
+
+/** A challenge is complete once every one of its missions has the car's completion. */
+export async function completeGroup(
+  db: Kysely<Database>,
+  group: GroupRow,
+  rovan: RovanRow,
+  now: Date,
+): Promise<GroupHistoryRow | undefined> {
+  return db.transaction().execute(async (trx) => {
+    const recorded = await groupHistoryOf(trx, rovan.server_id, group.server_id);
+    if (recorded !== undefined) return recorded;
+    const missionIds = await groupMissionIds(trx, group.server_id);
+    const histories = await historiesOf(trx, rovan.server_id, missionIds);
+    if (missionIds.length === 0 || missionIds.some((id) => !histories.has(id))) return undefined;
+    const reward = await trx
+      .selectFrom('check_in_reward')
+      .select('closed')
+      .where('server_id', '=', group.reward_id)
+      .executeTakeFirst();
+    return trx
+      .insertInto('check_in_mission_group_history')
+      .values({
+        group_id: group.server_id,
+        rovan_id: rovan.server_id,
+        user_id: rovan.user_id,
+        completed_date_time: seoulDateTimeText(now),
+        reward_status: reward === undefined || reward.closed !== 0n ? REWARD_CLOSED : REWARDABLE,
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+  });
+}

@@ -1,0 +1,87 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerCheckInRoutes } from './check_ins/check_in_routes';
+import type { ServiceContext } from './context';
+import { openDatabase } from './db/database';
+import { sessionFromHeader } from './http/auth';
+import { registerCors } from './http/cors';
+import { registerErrorHandling } from './http/error_handler';
+import { registerJsonBodyParser } from './http/json_body_parser';
+import { writeJson } from './json/json_io';
+import { ensureCurrentMission } from './missions/mission_plan';
+import { registerMissionRoutes } from './missions/mission_routes';
+import { registerPlaceRoutes } from './places/place_routes';
+import { registerRegionRoutes } from './region/region_routes';
+import { seedDatabase } from './seed/seed';
+import { registerSessionRoutes } from './session/session_routes';
+import { registerStatisticsRoutes } from './statistics/statistics_routes';
+import { registerStaticFiles } from './web/static_files';
+import { registerWebRoutes } from './web/web_routes';
+import { registerWishRoutes } from './wish/wish_routes';
+
+export interface ServerOptions {
+  dbPath: string;
+  now?: () => Date;
+  logger?: boolean;
+  /** address the service is reached at, for the image and page URLs in its records */
+  publicUrl?: string;
+  /** origins whose pages may call the API from a browser (the dev host) */
+  allowedOrigins?: readonly string[];
+}
+
+export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8787';
+export const DEFAULT_ALLOWED_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const { sqlite, db, created } = openDatabase(options.dbPath);
+  const publicUrl = (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, '');
+  const context: ServiceContext = {
+    db,
+    now: options.now ?? (() => new Date()),
+    publicUrl: (path) => `${publicUrl}${path}`,
+  };
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
+
+  app.setReplySerializer((payload) => writeJson(payload));
+  registerJsonBodyParser(app);
+  registerErrorHandling(app);
+  registerCors(app, options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
+  app.decorateRequest('session', null);
+
+  app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request) => {
+        request.session = await sessionFromHeader(context, request.headers.authorization);
+      });
+      registerCheckInRoutes(api, context);
+      registerPlaceRoutes(api, context);
+      registerWishRoutes(api, context);
+      registerMissionRoutes(api, context);
+      registerStatisticsRoutes(api, context);
+      registerRegionRoutes(api, context);
+    },
+    { prefix: '/api2' },
+  );
+
+  app.register(
+    async (host) => {
+      host.addHook('onRequest', async (request) => {
+        request.session = await sessionFromHeader(context, request.headers.authorization);
+      });
+      registerSessionRoutes(host);
+    },
+    { prefix: '/host' },
+  );
+
+  app.register(async (web) => registerWebRoutes(web, context), { prefix: '/web' });
+  app.register(registerStaticFiles);
+
+  app.addHook('onReady', async () => {
+    if (created) await seedDatabase(db, context.now());
+    await ensureCurrentMission(db, context.now());
+  });
+  app.addHook('onClose', async () => {
+    await db.destroy();
+    if (sqlite.open) sqlite.close();
+  });
+  return app;
+}

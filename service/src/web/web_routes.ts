@@ -1,0 +1,109 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import { bodyObject, optionalBodyText, requiredBodyText } from '../http/body_fields';
+import { badRequest, conflict, notFound } from '../http/http_error';
+import { requiredId, type Params } from '../http/query_params';
+import { findGroup, findReward, groupMissionIds, missionsByIds } from '../missions/mission_queries';
+import { seoulDateTimeText } from '../time/seoul_time';
+
+const PHONE = /^01[016789]-?[0-9]{3,4}-?[0-9]{4}$/;
+const FEEDBACK_CATEGORIES = new Set(['제안', '불편', '오류', '기타']);
+
+/** Trimmed text of min..max characters; `label` carries its particle, e.g. "이름을". */
+function boundedText(text: string, label: string, min: number, max: number): string {
+  const trimmed = text.trim();
+  if (trimmed.length < min) throw badRequest(`${label} ${min}자 이상 입력해 주세요.`);
+  if (trimmed.length > max) throw badRequest(`${label} ${max}자 이하로 입력해 주세요.`);
+  return trimmed;
+}
+
+/** What the web pages (challenge detail, prize claim, feedback) read and send; no sign-in there. */
+export function registerWebRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db } = context;
+
+  app.get('/challenges/:id', async (request) => {
+    const group = await findGroup(db, requiredId(request.params as Params, 'id', '챌린지 ID'));
+    if (group === undefined) throw notFound('챌린지를 찾을 수 없습니다.');
+    const missions = await missionsByIds(db, await groupMissionIds(db, group.server_id));
+    const reward = await findReward(db, group.reward_id);
+    return {
+      title: group.title,
+      sub: group.sub,
+      start: group.start_time,
+      end: group.end_time,
+      missions: missions.map((mission) => ({
+        title: mission.title,
+        badgeName: mission.badge_name,
+        badgeIcon: context.publicUrl(mission.badge_icon_path),
+        start: mission.start_time,
+        end: mission.end_time,
+      })),
+      reward:
+        reward === undefined
+          ? null
+          : {
+              title: reward.title,
+              sub: reward.sub,
+              prizeImageUrl: context.publicUrl(reward.prize_image_path),
+              inputFormUrl: context.publicUrl(reward.input_form_path),
+              closed: reward.closed !== 0n,
+            },
+    };
+  });
+
+  app.get('/rewards/:id', async (request) => {
+    const reward = await findReward(db, requiredId(request.params as Params, 'id', '경품 ID'));
+    if (reward === undefined) throw notFound('경품 정보를 찾을 수 없습니다.');
+    return {
+      title: reward.title,
+      sub: reward.sub,
+      prizeImageUrl: context.publicUrl(reward.prize_image_path),
+      closed: reward.closed !== 0n,
+    };
+  });
+
+  app.post('/prize-claims', async (request, reply) => {
+    const fields = bodyObject(request.body);
+    const rewardText = requiredBodyText(fields, 'rewardId');
+    const reward = await findReward(
+      db,
+      requiredId({ rewardId: rewardText }, 'rewardId', '경품 ID'),
+    );
+    if (reward === undefined) throw notFound('경품 정보를 찾을 수 없습니다.');
+    if (reward.closed !== 0n) throw conflict('마감된 경품입니다.');
+    if (fields['agreed'] !== true) throw badRequest('개인정보 수집·이용에 동의해 주세요.');
+    const phone = requiredBodyText(fields, 'phone').replace(/\s/g, '');
+    if (!PHONE.test(phone)) throw badRequest('휴대폰 번호를 정확히 입력해 주세요.');
+    const row = await db
+      .insertInto('prize_claim')
+      .values({
+        reward_id: reward.server_id,
+        name: boundedText(requiredBodyText(fields, 'name'), '이름을', 2, 30),
+        phone,
+        address: boundedText(requiredBodyText(fields, 'address'), '주소를', 5, 200),
+        create_time: seoulDateTimeText(context.now()),
+      })
+      .returning('server_id')
+      .executeTakeFirstOrThrow();
+    return reply.code(201).send({ serverId: row.server_id, message: '신청이 접수되었어요.' });
+  });
+
+  app.post('/feedback', async (request, reply) => {
+    const fields = bodyObject(request.body);
+    const category = requiredBodyText(fields, 'category');
+    if (!FEEDBACK_CATEGORIES.has(category)) throw badRequest('의견 종류를 선택해 주세요.');
+    const contact = optionalBodyText(fields, 'contact')?.trim() ?? '';
+    if (contact.length > 100) throw badRequest('연락처는 100자 이하로 입력해 주세요.');
+    const row = await db
+      .insertInto('feedback')
+      .values({
+        category,
+        message: boundedText(requiredBodyText(fields, 'message'), '내용을', 5, 2000),
+        contact: contact === '' ? null : contact,
+        create_time: seoulDateTimeText(context.now()),
+      })
+      .returning('server_id')
+      .executeTakeFirstOrThrow();
+    return reply.code(201).send({ serverId: row.server_id, message: '소중한 의견 감사합니다.' });
+  });
+}

@@ -32,7 +32,7 @@ function setup() {
       />
     </div>,
   );
-  origin = container.firstElementChild!.getBoundingClientRect().top;
+  origin = container.firstElementChild?.getBoundingClientRect().top ?? 0;
   return navigator;
 }
 
@@ -42,7 +42,8 @@ const top = (element: Element) => element.getBoundingClientRect().top - origin;
 function slideAnimation(): Animation {
   const animations = document.getAnimations();
   expect(animations).toHaveLength(1);
-  const animation = animations[0]!;
+  const [animation] = animations;
+  if (!animation) throw new Error('no transition running');
   animation.pause();
   return animation;
 }

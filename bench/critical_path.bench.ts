@@ -1,0 +1,92 @@
+// JavaScript the home route needs before its first screen: the entry chunk and everything it
+// imports statically (lazy chunks such as the map, Lottie and the date picker excluded), in
+// gzip bytes. Baseline: a bare React 19 "hello" page built with the same Vite configuration.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const configFile = join(repo, 'module/vite.config.ts');
+const work = join(repo, 'bench/results/critical_path');
+
+async function buildWithModuleConfig(root: string, outDir: string): Promise<Manifest> {
+  await build({
+    configFile,
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
+  return JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+}
+
+interface CriticalPath {
+  readonly files: readonly string[];
+  readonly lazy: readonly string[];
+  readonly gzipBytes: number;
+}
+
+function criticalPath(manifest: Manifest, outDir: string): CriticalPath {
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const imported of manifest[key]?.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  const files = [...seen].map((key) => manifest[key]?.file ?? key).filter((f) => f.endsWith('.js'));
+  const lazy = Object.values(manifest)
+    .map((chunk) => chunk.file)
+    .filter((file) => file.endsWith('.js') && !files.includes(file));
+  const gzipBytes = files.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length,
+    0,
+  );
+  return { files, lazy, gzipBytes };
+}
+
+function writeBaselineApp(root: string): void {
+  mkdirSync(join(root, 'src'), { recursive: true });
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!doctype html><html lang="ko"><body><div id="root"></div>' +
+      '<script type="module" src="/src/main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(root, 'src/main.tsx'),
+    "import { createRoot } from 'react-dom/client';\n" +
+      "createRoot(document.getElementById('root')!).render(<p>hello</p>);\n",
+  );
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+rmSync(work, { recursive: true, force: true });
+const baselineRoot = join(work, 'baseline-app');
+writeBaselineApp(baselineRoot);
+
+const moduleOut = join(work, 'module-dist');
+const module = criticalPath(
+  await buildWithModuleConfig(join(repo, 'module'), moduleOut),
+  moduleOut,
+);
+const baselineOut = join(work, 'baseline-dist');
+const baseline = criticalPath(await buildWithModuleConfig(baselineRoot, baselineOut), baselineOut);
+
+console.log('critical path of the home route (gzip -9 of the JavaScript before the first screen)');
+for (const file of module.files) console.log(`  ${file}`);
+console.log(`  lazy, not counted: ${module.lazy.join(', ') || 'none'}`);
+console.log(`module   ${module.gzipBytes} bytes (${kb(module.gzipBytes)})`);
+console.log(
+  `baseline ${baseline.gzipBytes} bytes (${kb(baseline.gzipBytes)}), bare React 19 hello`,
+);
+console.log(`ratio    ${(module.gzipBytes / baseline.gzipBytes).toFixed(2)}x baseline`);

@@ -1,0 +1,438 @@
+import { VeLocation } from '../../../common/domain/datas/ve_location';
+import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
+import type { VeUser } from '../../../common/domain/datas/ve_user';
+import {
+  Method,
+  webPageLink,
+  type HostMethodCall,
+} from '../../../common/domain/services/method_service';
+import { Tracking } from '../../../common/domain/services/tracking_service';
+import { UserInfo } from '../../../common/domain/services/user_info_service';
+import { readOptionalId, readOptionalText } from '../../../common/json/json_fields';
+import { appConfig } from '../../../config/app_config';
+import { startTimer } from '../../../platform/timers';
+import type { CheckIn } from '../domain/datas/check_in';
+import { CheckInCategory } from '../domain/datas/check_in_category';
+import type { CheckInMission } from '../domain/datas/check_in_mission';
+import type { CheckInMissionGroup } from '../domain/datas/check_in_mission_group';
+import type { CheckInMissionHistory } from '../domain/datas/check_in_mission_history';
+import type { CheckInReward } from '../domain/datas/check_in_reward';
+import { CheckInMissionGroupModel } from '../domain/models/check_in_mission_group_model';
+import { CheckInMissionModel } from '../domain/models/check_in_mission_model';
+import { CheckInModel } from '../domain/models/check_in_model';
+import { CheckInStatisticsModel } from '../domain/models/check_in_statistics_model';
+import {
+  showChallengeCompletePopup,
+  showMissionCompletePopup,
+} from './check_in_home_completion_popups';
+import {
+  CheckInHomeTabSelection,
+  HOME_TABS,
+  type HomeTabIndex,
+} from './check_in_home_tab_selection';
+import { getWeekOfMonth } from './check_in_home_week_of_month';
+import {
+  openBadgeList,
+  openCheckInHistory,
+  openNearPlaceExplorer,
+  openPlaceSearch,
+  openWishPlaces,
+} from './check_in_routes';
+
+/** Where the home looks when the host gives no device location. */
+export const FALLBACK_LOCATION = { latitude: 37.40072655899013, longitude: 127.10675677462447 };
+
+/** Areas of the home that show a skeleton until their first result with the start-up data. */
+export type HomeSection = 'checkIns' | 'mission' | 'count';
+
+const SECTIONS: readonly HomeSection[] = ['checkIns', 'mission', 'count'];
+
+const TAB_SCREENS = ['CheckInHome', 'CheckInRecommend'] as const;
+const TAB_PREFIXES = ['Home', 'Recommend'] as const;
+
+function report(what: string) {
+  return (error: unknown) => console.warn(`check-in home: ${what} failed`, error);
+}
+
+/**
+ * State of the home screen: the car and user, the weekly mission or challenge, the recent
+ * check-ins and the count, and the host's start-up call. Never torn down while the module runs.
+ */
+export class CheckInHomeState {
+  rovan: VeRovan | undefined;
+  user: VeUser | undefined;
+  checkIns: Promise<CheckIn[]> | undefined;
+  checkInMissions: Promise<CheckInMission[]> | undefined;
+  checkInMission: CheckInMission | undefined;
+  checkInMissionGroup: CheckInMissionGroup | undefined;
+  missionHistories: CheckInMissionHistory[] | undefined;
+  checkInReward: CheckInReward | undefined;
+  missionId = 0n;
+  category = '';
+  checkInCount = 0;
+  tabSelection: CheckInHomeTabSelection | undefined;
+  /** What the tab bar runs on until the start-up data has created `tabSelection`. */
+  readonly defaultTabSelection = new CheckInHomeTabSelection();
+
+  /** The latest answered `checkIns` request: its list, or undefined after a failure. */
+  recentCheckIns: readonly CheckIn[] | undefined;
+
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private checkInsRequest = 0;
+  private startUpDataLoaded = false;
+  private readonly arrived = new Set<HomeSection>();
+  private unsubscribeTabs: (() => void) | undefined;
+
+  constructor() {
+    this.defaultTabSelection.subscribe(() => this.redraw());
+  }
+
+  // --- drawing -------------------------------------------------------------------------------
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes with every redraw. */
+  readonly getSnapshot = (): number => this.version;
+
+  redraw(change?: () => void): void {
+    change?.();
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Whether an area still waits for its first result since the start-up data arrived. */
+  isLoading(section: HomeSection): boolean {
+    return !this.arrived.has(section);
+  }
+
+  get rovanId(): bigint {
+    return this.rovan?.serverId ?? 0n;
+  }
+
+  /** The selection the tab bar uses. */
+  get currentTabSelection(): CheckInHomeTabSelection {
+    return this.tabSelection ?? this.defaultTabSelection;
+  }
+
+  get currentTab(): HomeTabIndex {
+    return this.currentTabSelection.index;
+  }
+
+  get trackingPrefix(): string {
+    return TAB_PREFIXES[this.currentTab];
+  }
+
+  get screenName(): string {
+    return TAB_SCREENS[this.currentTab];
+  }
+
+  getWeekOfMonth(): string {
+    return getWeekOfMonth();
+  }
+
+  // --- start-up ------------------------------------------------------------------------------
+
+  initState(): void {
+    this.getCheckIns();
+    this.getCheckInMissions();
+    this.getCheckInCount();
+    Method.instance.setHandler((call) => this.methodCallHandler(call));
+  }
+
+  methodCallHandler(call: HostMethodCall): void {
+    if (call.method !== 'initialData') return;
+    void Tracking.instance.screen(this.screenName);
+    void this.getDatas();
+    const tracking = Tracking.instance.checkIn;
+    tracking.setFrom(readOptionalText(Method.instance.initialData, 'from') ?? '');
+    void tracking.eventItemShow(this.trackingPrefix, '체크인 하기', 'input');
+    if (this.currentTab === 1) {
+      void tracking.eventItemShow('Recommend', '내 주변 장소', 'menu');
+      void tracking.eventItemShow('Recommend', '가고 싶은 장소', 'menu');
+      void tracking.eventItemShow('Recommend', '의견 보내기');
+    }
+  }
+
+  async getDatas(): Promise<void> {
+    try {
+      this.rovan = await UserInfo.instance.getRovan();
+      this.user = await UserInfo.instance.getUser();
+      const initialData = Method.instance.initialData;
+      this.missionId = readOptionalId(initialData, 'missionId') ?? 0n;
+      this.category = readOptionalText(initialData, 'category') ?? '';
+    } catch (error) {
+      // Without usable start-up data the loaders do not run; show what there is.
+      report('reading the start-up data')(error);
+      for (const section of SECTIONS) this.arrived.add(section);
+      this.redraw();
+      return;
+    }
+    this.startUpDataLoaded = true;
+    this.replaceTabSelection();
+    this.getCheckIns();
+    this.getCheckInMissions();
+    this.getCheckInCount();
+    if (this.missionId !== 0n) startTimer(0, () => this.showPlaceList({ needCategory: true }));
+  }
+
+  // A new delivery starts again on the first tab; the old selection stops redrawing.
+  private replaceTabSelection(): void {
+    this.unsubscribeTabs?.();
+    this.tabSelection?.dispose();
+    const selection = new CheckInHomeTabSelection();
+    this.unsubscribeTabs = selection.subscribe(() => this.redraw());
+    this.tabSelection = selection;
+    this.redraw();
+  }
+
+  // --- loaders -------------------------------------------------------------------------------
+
+  private settle(section: HomeSection, counts: boolean): void {
+    if (counts) this.arrived.add(section);
+  }
+
+  getCheckIns(): void {
+    const request = ++this.checkInsRequest;
+    const counts = this.startUpDataLoaded;
+    const pending = CheckInModel.getCheckIns(0, this.rovanId, 2);
+    this.redraw(() => {
+      this.checkIns = pending;
+    });
+    // The section follows the latest request only; while it is pending the previous list stays.
+    pending.then(
+      (list) => {
+        if (request !== this.checkInsRequest) return;
+        this.settle('checkIns', counts);
+        this.redraw(() => {
+          this.recentCheckIns = list;
+        });
+      },
+      (error: unknown) => {
+        report('loading the recent check-ins')(error);
+        if (request !== this.checkInsRequest) return;
+        this.settle('checkIns', counts);
+        this.redraw(() => {
+          this.recentCheckIns = undefined;
+        });
+      },
+    );
+  }
+
+  getCheckInMissions(): void {
+    const counts = this.startUpDataLoaded;
+    const pending = CheckInMissionModel.getCheckInMissions(this.rovanId);
+    this.redraw(() => {
+      this.checkInMissions = pending;
+    });
+    pending.then(
+      (missions) => {
+        this.checkInMission = missions[0];
+        void this.getCheckInMissionGroup(counts);
+      },
+      (error: unknown) => {
+        report('loading the weekly missions')(error);
+        this.settle('mission', counts);
+        this.redraw();
+      },
+    );
+  }
+
+  async getCheckInMissionGroup(counts = this.startUpDataLoaded): Promise<void> {
+    let group: CheckInMissionGroup | undefined;
+    try {
+      group = await CheckInMissionGroupModel.getCheckInMissionGroup(
+        this.checkInMission?.missionGroupId ?? 0n,
+        this.rovanId,
+      );
+    } catch (error) {
+      report('loading the challenge')(error);
+      this.settle('mission', counts);
+      this.redraw();
+      return;
+    }
+    this.settle('mission', counts);
+    this.redraw(() => {
+      this.checkInMissionGroup = group;
+    });
+    await this.getMissionGroupHistories();
+  }
+
+  /** Reloads the challenge's histories and then its reward; resolves once both are applied. */
+  async getMissionGroupHistories(): Promise<void> {
+    const group = this.checkInMissionGroup;
+    if (group === undefined) return;
+    try {
+      const histories = await CheckInMissionGroupModel.getMissionHistories(
+        this.rovanId,
+        group.missionIds,
+      );
+      const reward = await CheckInMissionGroupModel.getCheckInReward(group.rewardId);
+      this.redraw(() => {
+        this.missionHistories = histories;
+        this.checkInReward = reward;
+      });
+    } catch (error) {
+      report('loading the challenge progress')(error);
+    }
+  }
+
+  getCheckInCount(): void {
+    const counts = this.startUpDataLoaded;
+    CheckInStatisticsModel.getCheckInStatistics(this.rovanId).then(
+      (statistics) => {
+        this.settle('count', counts);
+        this.redraw(() => {
+          this.checkInCount =
+            statistics.cafeCount +
+            statistics.restaurantCount +
+            statistics.carWashCount +
+            statistics.fillingStationCount +
+            statistics.parkingLotCount;
+        });
+      },
+      (error: unknown) => {
+        report('loading the check-in count')(error);
+        this.settle('count', counts);
+        this.redraw();
+      },
+    );
+  }
+
+  // --- check-ins -----------------------------------------------------------------------------
+
+  /** The place search of the home's own entries; its check-ins come back to `onCheckIn`. */
+  showPlaceList({ needCategory = false }: { needCategory?: boolean } = {}): void {
+    void openPlaceSearch(
+      {
+        rovan: this.rovan,
+        user: this.user,
+        category: needCategory ? CheckInCategory.getCategory(this.category) : undefined,
+        onCheckIn: this.onCheckIn,
+      },
+      { fullscreenDialog: true },
+    );
+  }
+
+  /** Called by the place search after each check-in written there. */
+  readonly onCheckIn = (): void => {
+    this.redraw(() => {
+      this.tabSelection?.select(0, { animated: false });
+      this.getCheckIns();
+      this.getCheckInCount();
+      if (this.checkInMission?.history === undefined) {
+        this.checkMissionComplete().catch(report('checking the weekly mission'));
+      }
+    });
+  };
+
+  /** A record was edited or deleted (history page or record card). */
+  readonly onCheckInsChanged = (): void => {
+    this.redraw(() => {
+      this.getCheckIns();
+      this.getCheckInCount();
+    });
+  };
+
+  // --- completion ----------------------------------------------------------------------------
+
+  /**
+   * Asks the service whether the current weekly mission is now complete. The start-up
+   * `missionId` stands in only while there is no current mission, and no answer leaves the
+   * current mission in place.
+   */
+  async checkMissionComplete(): Promise<void> {
+    const missionId = this.checkInMission?.serverId ?? this.missionId;
+    const mission = await CheckInMissionModel.checkMissionComplete(missionId, this.rovanId);
+    if (mission === undefined) return;
+    this.redraw(() => {
+      this.checkInMission = mission;
+    });
+    if (mission.history === undefined) return;
+    void Tracking.instance.screen('CheckInMissionComplete');
+    showMissionCompletePopup(mission, () => {
+      this.checkMissionGroupComplete().catch(report('checking the challenge'));
+    });
+  }
+
+  /**
+   * Asks the service whether the challenge is now complete. The popup waits for the reload of
+   * the histories, so that it counts the week just completed.
+   */
+  async checkMissionGroupComplete(): Promise<void> {
+    const group = await CheckInMissionGroupModel.checkMissionGroupComplete(
+      this.checkInMission?.missionGroupId ?? 0n,
+      this.rovanId,
+    );
+    this.redraw(() => {
+      this.checkInMissionGroup = group;
+    });
+    const reload = this.getMissionGroupHistories();
+    if (group?.history === undefined) return;
+    await reload;
+    showChallengeCompletePopup({
+      rewardable: group.history.rewardStatus === 'REWARDABLE',
+      reward: this.checkInReward,
+      weeks: this.missionHistories?.length ?? 0,
+      onClaim: (inputFormUrl) => {
+        void Method.instance.invoke(webPageLink(inputFormUrl, 'fullUri'));
+      },
+    });
+  }
+
+  // --- actions of the screen -----------------------------------------------------------------
+
+  /** A tap on a tab, also on the one already selected. */
+  tapTab(index: HomeTabIndex): void {
+    this.currentTabSelection.select(index);
+    void Tracking.instance.screen(this.screenName);
+    void Tracking.instance.checkIn.eventItemClick('Home', HOME_TABS[index], 'menu');
+  }
+
+  pressCheckInButton(): void {
+    void Tracking.instance.checkIn.eventItemClick(this.trackingPrefix, '체크인 하기', 'input');
+    this.showPlaceList();
+  }
+
+  pressHistoryLink(): void {
+    void Tracking.instance.checkIn.eventItemClick('Home', '전체보기', 'history');
+    void openCheckInHistory({
+      rovan: this.rovan,
+      user: this.user,
+      onChanged: this.onCheckInsChanged,
+    });
+  }
+
+  /** The badge row; an empty badge list leads on to the place search of the home. */
+  pressBadgeRow(): void {
+    void openBadgeList({ rovan: this.rovan, onCheckInPressed: () => this.showPlaceList() });
+  }
+
+  pressNearPlaces(): Promise<void> {
+    void Tracking.instance.checkIn.eventItemClick('Recommend', '내 주변 장소', 'menu');
+    return this.checkLocationAndShowNearPlaceScreen();
+  }
+
+  pressWishPlaces(): void {
+    void Tracking.instance.checkIn.eventItemClick('Recommend', '가고 싶은 장소', 'menu');
+    void openWishPlaces({ rovan: this.rovan });
+  }
+
+  pressFeedback(): void {
+    void Tracking.instance.checkIn.eventItemClick('Recommend', '의견 보내기');
+    void Method.instance.invoke(webPageLink(appConfig().feedbackFormUrl, 'fullUri'));
+  }
+
+  /** Opens the explorer in every case: at the device location when known, else the fallback. */
+  async checkLocationAndShowNearPlaceScreen(): Promise<void> {
+    const location = await UserInfo.instance.getLocationWithPermission();
+    void openNearPlaceExplorer({
+      rovan: this.rovan,
+      initialLocation: location ?? new VeLocation(FALLBACK_LOCATION),
+      isLocationKnown: location !== undefined,
+    });
+  }
+}

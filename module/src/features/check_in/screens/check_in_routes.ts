@@ -1,0 +1,98 @@
+import { createElement } from 'react';
+import type { VeLocation } from '../../../common/domain/datas/ve_location';
+import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
+import type { VeUser } from '../../../common/domain/datas/ve_user';
+import {
+  appNavigator,
+  MaterialPageRoute,
+  showModalBottomSheet,
+} from '../../../platform/navigation';
+import type { CheckIn } from '../domain/datas/check_in';
+import type { CheckInCategory } from '../domain/datas/check_in_category';
+import type { CheckInPlace } from '../domain/datas/check_in_place';
+import { CheckInHomePlaceholderPage } from './check_in_home_placeholder_page';
+
+// The pages the home opens. Each screen replaces its placeholder here when it is built, so the
+// home and its cards never change their calls.
+
+export interface PlaceSearchInputs {
+  readonly rovan?: VeRovan | undefined;
+  readonly user?: VeUser | undefined;
+  readonly category?: CheckInCategory | undefined;
+  readonly onCheckIn?: (() => void) | undefined;
+}
+
+export interface HistoryInputs {
+  readonly rovan: VeRovan | undefined;
+  readonly user: VeUser | undefined;
+  readonly onChanged: () => void;
+}
+
+export interface BadgeListInputs {
+  readonly rovan: VeRovan | undefined;
+  readonly onCheckInPressed?: (() => void) | undefined;
+}
+
+export interface NearPlaceInputs {
+  readonly rovan: VeRovan | undefined;
+  readonly initialLocation: VeLocation;
+  readonly isLocationKnown: boolean;
+}
+
+export interface WishPlacesInputs {
+  readonly rovan: VeRovan | undefined;
+}
+
+export interface CheckInEditInputs {
+  readonly rovan: VeRovan | undefined;
+  readonly user: VeUser | undefined;
+  readonly checkInPlace: CheckInPlace | undefined;
+  readonly checkIn: CheckIn;
+  readonly onComplete: () => void;
+}
+
+function pushPlaceholder(title: string, fullscreenDialog: boolean): Promise<unknown> {
+  return appNavigator.push(
+    new MaterialPageRoute({
+      builder: () => createElement(CheckInHomePlaceholderPage, { title }),
+      fullscreenDialog,
+      label: title,
+    }),
+  );
+}
+
+/**
+ * The place search. The home's own entries open it as a full-screen task; the cards open it
+ * as a normal page.
+ */
+export function openPlaceSearch(
+  _inputs: PlaceSearchInputs,
+  { fullscreenDialog }: { fullscreenDialog: boolean },
+): Promise<unknown> {
+  return pushPlaceholder('체크인 장소 찾기', fullscreenDialog);
+}
+
+export function openCheckInHistory(_inputs: HistoryInputs): Promise<unknown> {
+  return pushPlaceholder('나의 체크인 기록', true);
+}
+
+export function openBadgeList(_inputs: BadgeListInputs): Promise<unknown> {
+  return pushPlaceholder('받은 뱃지', false);
+}
+
+export function openNearPlaceExplorer(_inputs: NearPlaceInputs): Promise<unknown> {
+  return pushPlaceholder('내 주변 장소', true);
+}
+
+export function openWishPlaces(_inputs: WishPlacesInputs): Promise<unknown> {
+  return pushPlaceholder('가고 싶은 장소', true);
+}
+
+/** The write screen in edit mode, in a sheet that may take the full height. */
+export function openCheckInEdit(_inputs: CheckInEditInputs): Promise<unknown> {
+  return showModalBottomSheet({
+    builder: () => createElement(CheckInHomePlaceholderPage, { title: '체크인 수정' }),
+    isScrollControlled: true,
+    label: '체크인 수정',
+  });
+}

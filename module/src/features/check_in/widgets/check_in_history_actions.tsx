@@ -1,0 +1,93 @@
+import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
+import type { VeUser } from '../../../common/domain/datas/ve_user';
+import { Tracking } from '../../../common/domain/services/tracking_service';
+import { showDialog, showModalBottomSheet, useRoute } from '../../../platform/navigation';
+import { showToast } from '../../../platform/toast';
+import type { CheckIn } from '../domain/datas/check_in';
+import { CheckInModel } from '../domain/models/check_in_model';
+import { openCheckInEdit } from '../screens/check_in_routes';
+import './check_in_history_actions.css';
+
+type MenuChoice = 'edit' | 'delete';
+
+function RecordMenu() {
+  const route = useRoute();
+  return (
+    <div className="record-menu" role="menu" aria-label="체크인 메뉴">
+      <button
+        type="button"
+        role="menuitem"
+        className="record-menu-edit"
+        onClick={() => route?.close('edit')}
+      >
+        체크인 수정
+      </button>
+      <button
+        type="button"
+        role="menuitem"
+        className="record-menu-delete"
+        onClick={() => route?.close('delete')}
+      >
+        체크인 삭제
+      </button>
+    </div>
+  );
+}
+
+function DeleteDialog() {
+  const route = useRoute();
+  return (
+    <div className="record-delete">
+      <h2 className="record-delete-title">이 체크인을 삭제하시겠어요?</h2>
+      <p className="record-delete-text">삭제 된 체크인은 다시 볼 수 없어요</p>
+      <div className="record-delete-buttons">
+        <button type="button" className="record-delete-cancel" onClick={() => route?.close()}>
+          취소
+        </button>
+        <button type="button" className="record-delete-confirm" onClick={() => route?.close(true)}>
+          삭제
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export interface RecordActionInputs {
+  readonly rovan: VeRovan | undefined;
+  readonly user: VeUser | undefined;
+  readonly checkIn: CheckIn;
+  readonly onChanged: () => void;
+}
+
+/** The "more" menu of a record card: edit in the write screen, or delete after asking. */
+export async function showRecordMenu(inputs: RecordActionInputs): Promise<void> {
+  const choice = await showModalBottomSheet<MenuChoice>({
+    builder: () => <RecordMenu />,
+    label: '체크인 메뉴',
+  });
+  if (choice === 'edit') editRecord(inputs);
+  else if (choice === 'delete') await deleteRecord(inputs);
+}
+
+function editRecord({ rovan, user, checkIn, onChanged }: RecordActionInputs): void {
+  void Tracking.instance.screen('CheckInInput');
+  void openCheckInEdit({
+    rovan,
+    user,
+    checkInPlace: checkIn.checkInPlace,
+    checkIn,
+    onComplete: onChanged,
+  });
+}
+
+async function deleteRecord({ checkIn, onChanged }: RecordActionInputs): Promise<void> {
+  const confirmed = await showDialog<boolean>({
+    builder: () => <DeleteDialog />,
+    label: '체크인 삭제',
+  });
+  if (confirmed !== true || checkIn.serverId === undefined) return;
+  await CheckInModel.deleteCheckIn(checkIn.serverId, (message) => {
+    if (message === '') onChanged();
+    else showToast(message);
+  });
+}

@@ -1,0 +1,65 @@
+import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
+import type { VeUser } from '../../../common/domain/datas/ve_user';
+import type { CheckIn } from '../domain/datas/check_in';
+import { CheckInCategory } from '../domain/datas/check_in_category';
+import { showRecordMenu } from './check_in_history_actions';
+import { shortenAddress, visitDateText } from './check_in_history_texts';
+import './check_in_history_widget.css';
+
+export interface CheckInHistoryWidgetProps {
+  readonly rovan: VeRovan | undefined;
+  readonly user: VeUser | undefined;
+  readonly checkIn: CheckIn;
+  readonly showDate: boolean;
+  readonly onChanged: () => void;
+}
+
+/** One check-in as an entry of a timeline: date, place and note, with an edit/delete menu. */
+export function CheckInHistoryWidget({
+  rovan,
+  user,
+  checkIn,
+  showDate,
+  onChanged,
+}: CheckInHistoryWidgetProps) {
+  const place = checkIn.checkInPlace;
+  const code = place?.category ?? '';
+  const placeName = place?.placeName ?? '';
+  const categoryName = CheckInCategory.getCategoryName(code) ?? '';
+  const note = checkIn.content ?? '';
+  return (
+    <article className="record-card" aria-label={placeName || '체크인'}>
+      {showDate && (
+        <p className="record-card-date">
+          <span className="record-card-dot" aria-hidden="true" />
+          {visitDateText(checkIn.datetime)}
+        </p>
+      )}
+      <div className="record-card-place">
+        <img
+          className="record-card-icon"
+          src={CheckInCategory.getCircleImageUrl(code) || undefined}
+          alt=""
+          width={36}
+          height={36}
+        />
+        <div className="record-card-names">
+          <h3 className="record-card-name">{placeName}</h3>
+          <p className="record-card-address">{`${shortenAddress(place?.address)} ・ ${categoryName}`}</p>
+        </div>
+        <button
+          type="button"
+          className="record-card-more"
+          aria-label={`${placeName} 체크인 더보기`}
+          aria-haspopup="menu"
+          onClick={() => void showRecordMenu({ rovan, user, checkIn, onChanged })}
+        >
+          <img src="assets/system_icons/ic_more_vert.png" alt="" width={24} height={24} />
+        </button>
+      </div>
+      <div className="record-card-note">
+        {note !== '' && <p className="record-card-bubble">{note}</p>}
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,31 @@
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+
+const DEFAULT_HOST = 'http://127.0.0.1:5173';
+const DEFAULT_SERVICE = 'http://127.0.0.1:8787';
+
+/**
+ * For the module's dev server: when `npm start` moved the dev host or the service to other
+ * ports (HOST_PORT, SERVICE_PORT), serves `config.json` with those origins, so the module still
+ * accepts the dev host's messages and finds the service. With the default ports the file is
+ * served as it is.
+ */
+export function moduleConfigJson(configFile: string): Plugin {
+  const host = `http://127.0.0.1:${process.env.HOST_PORT ?? 5173}`;
+  const service = `http://127.0.0.1:${process.env.SERVICE_PORT ?? 8787}`;
+  return {
+    name: 'velmora-module-config-json',
+    apply: 'serve',
+    configureServer(server) {
+      if (host === DEFAULT_HOST && service === DEFAULT_SERVICE) return;
+      server.middlewares.use('/config.json', (_request, response) => {
+        const text = readFileSync(configFile, 'utf8')
+          .replaceAll(DEFAULT_HOST, host)
+          .replaceAll(DEFAULT_SERVICE, service);
+        response.setHeader('Content-Type', 'application/json');
+        response.setHeader('Cache-Control', 'no-store');
+        response.end(text);
+      });
+    },
+  };
+}

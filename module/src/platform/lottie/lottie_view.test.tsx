@@ -58,6 +58,12 @@ describe('LottieView', () => {
     expect(player.destroy).toHaveBeenCalledOnce();
   });
 
+  it('loads nothing for an empty URL', async () => {
+    render(<LottieView source={{ url: '' }} />);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(player.loadAnimation).not.toHaveBeenCalled();
+  });
+
   it('loads nothing for an asset that does not exist', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<LottieView source={{ asset: 'assets/lottie/missing.json' }} />);

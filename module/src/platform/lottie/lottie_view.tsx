@@ -38,6 +38,8 @@ export function LottieView({
       console.warn('unknown animation asset:', label);
       return;
     }
+    // No address, nothing to play (an empty path would fetch the page itself).
+    if (url === '') return;
     let cancelled = false;
     let destroy: (() => void) | undefined;
     loadLottiePlayer().then(

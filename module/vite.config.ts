@@ -3,6 +3,7 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { moduleConfigJson } from '../host/dev_servers/module_config_json';
 
 const moduleRoot = fileURLToPath(new URL('.', import.meta.url));
 const assetRoot = join(moduleRoot, 'assets');
@@ -42,7 +43,8 @@ export default defineConfig({
   root: moduleRoot,
   base: './',
   publicDir: 'public',
-  plugins: [react(), moduleAssets()],
+  // In development, config.json follows the ports `npm start` chose.
+  plugins: [react(), moduleAssets(), moduleConfigJson(join(moduleRoot, 'public/config.json'))],
   server: { host: '127.0.0.1', port: 5174, strictPort: true },
   preview: { host: '127.0.0.1', port: 5174, strictPort: true },
   worker: { format: 'es' },

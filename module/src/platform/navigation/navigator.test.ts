@@ -74,6 +74,14 @@ describe('Navigator', () => {
     expect(navigator.getSnapshot().leaving).toEqual([]);
   });
 
+  it('popToHome closes every route, each settling without a value', async () => {
+    const navigator = new Navigator(() => undefined);
+    const results = [navigator.push(page()), navigator.push(page())];
+    navigator.popToHome();
+    expect(navigator.routes).toEqual([]);
+    await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
+  });
+
   it('refuses to push the same route twice', () => {
     const navigator = new Navigator(() => undefined);
     const route = page();

@@ -46,7 +46,7 @@ export class Navigator implements RouteOwner {
     else this.closeRoot();
   }
 
-  /** Closes routes from the top until only the home is left. */
+  /** Closes routes from the top until only the home is left (also a clean slate for tests). */
   popToHome(): void {
     for (const route of [...this.snapshot.routes].reverse()) this.removeRoute(route, undefined);
   }

@@ -18,7 +18,8 @@ const env = {
   PORT: ports.SERVICE_PORT,
   CHECKIN_ALLOWED_ORIGINS: `http://127.0.0.1:${ports.HOST_PORT},http://localhost:${ports.HOST_PORT}`,
 };
-const vite = ['vite', '--clearScreen', 'false', '--logLevel', 'warn'];
+// --bypass-lock: another dev server of the module (a developer's own, on another port) is no conflict.
+const vite = ['vite', '--bypass-lock', '--clearScreen', 'false', '--logLevel', 'warn'];
 
 const servers = [
   {

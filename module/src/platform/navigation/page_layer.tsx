@@ -16,7 +16,7 @@ export function PageLayer({ route, ...props }: LayerProps<MaterialPageRoute>) {
     <div
       ref={ref}
       className={`nav-layer nav-page${props.covered ? ' nav-covered' : ''}${props.leaving ? ' nav-leaving' : ''}`}
-      role={modal && 'dialog'}
+      role={modal ? 'dialog' : route.label ? 'region' : undefined}
       aria-modal={modal}
       aria-label={route.label}
       tabIndex={-1}

@@ -64,7 +64,7 @@ export abstract class Route<T = unknown> {
 
 export interface PageRouteOptions {
   readonly builder: () => ReactNode;
-  /** A page that stands for a task of its own; announced as a modal dialog. */
+  /** A page that stands for a task of its own; announced as a modal dialog (else a region). */
   readonly fullscreenDialog?: boolean;
   /** Accessible name of the page. */
   readonly label?: string;

@@ -120,3 +120,20 @@ test('the dev host page has no accessibility violations', async ({ devHost, page
   await expectNoAxeViolations(page, { include: '.panel' });
   await expectNoAxeViolations(page, { include: '.logs' });
 });
+
+test.describe('with the module', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the module starts in the phone, gets its start-up data and records its screen', async ({
+    devHost,
+  }, testInfo) => {
+    await devHost.open({ user: 'electric', from: 'e2e' });
+
+    expect(await devHost.waitForAnalytics({ kind: 'screen', name: 'CheckInHome' })).toMatchObject({
+      kind: 'screen',
+    });
+    const rovan = await devHost.waitForCall({ channel: 'velmora/userinfo', method: 'rovan' });
+    expect(rovan.outcome).toMatchObject({ result: expect.stringContaining('"staple":"4"') });
+    await devHost.screenshotModule(testInfo.outputPath('module-home.png'));
+  });
+});

@@ -54,7 +54,9 @@ function CallRow({ entry, open, onToggle }: RowProps) {
           {entry.direction === 'toModule' ? '→' : '←'}
         </span>
         <span className="log-row__channel">{entry.channel.replace('velmora/', '')}</span>
-        <span className="log-row__method">{entry.method}</span>
+        <span className="log-row__method" title={entry.method}>
+          {entry.method}
+        </span>
         <span className={`badge badge--${kind}`}>{outcomeLabel(entry.outcome)}</span>
         <span className="log-row__ms">
           {entry.durationMs === null ? '…' : `${entry.durationMs} ms`}

@@ -4,6 +4,7 @@ import type { CheckIn } from '../domain/datas/check_in';
 import { CheckInCategory } from '../domain/datas/check_in_category';
 import { showRecordMenu } from './check_in_history_actions';
 import { shortenAddress, visitDateText } from './check_in_history_texts';
+import { NetworkImage } from './network_image';
 import './check_in_history_widget.css';
 
 export interface CheckInHistoryWidgetProps {
@@ -36,10 +37,9 @@ export function CheckInHistoryWidget({
         </p>
       )}
       <div className="record-card-place">
-        <img
+        <NetworkImage
           className="record-card-icon"
-          src={CheckInCategory.getCircleImageUrl(code) || undefined}
-          alt=""
+          src={CheckInCategory.getCircleImageUrl(code)}
           width={36}
           height={36}
         />

@@ -8,6 +8,7 @@ import type { CheckInMissionHistory } from '../domain/datas/check_in_mission_his
 import type { CheckInReward } from '../domain/datas/check_in_reward';
 import { openBadgeList, openPlaceSearch } from '../screens/check_in_routes';
 import { getUrl, progressCells } from './check_in_mission_reward_texts';
+import { NetworkImage } from './network_image';
 import './check_in_mission_reward_widget.css';
 
 export interface CheckInMissionRewardWidgetProps {
@@ -56,10 +57,9 @@ export function CheckInMissionRewardWidget({
           </span>
         </span>
         {completed ? (
-          <img
+          <NetworkImage
             className="reward-card-badge"
-            src={mission?.badgeIcon || undefined}
-            alt=""
+            src={mission?.badgeIcon ?? ''}
             width={44}
             height={44}
           />

@@ -6,6 +6,7 @@ import type { CheckInMission } from '../domain/datas/check_in_mission';
 import { openBadgeList, openPlaceSearch } from '../screens/check_in_routes';
 import { useDrawEvent } from './draw_event';
 import { _getColorFromHex, argbToCss, setDaysRemaining } from './check_in_mission_texts';
+import { NetworkImage } from './network_image';
 import './check_in_mission_widget.css';
 
 export interface CheckInMissionWidgetProps {
@@ -50,10 +51,9 @@ export function CheckInMissionWidget({
 
   return (
     <button type="button" className="mission-card" onClick={onPress}>
-      <img
+      <NetworkImage
         className="mission-card-image"
-        src={CheckInCategory.getMissionImage(mission) || undefined}
-        alt=""
+        src={CheckInCategory.getMissionImage(mission)}
         width={52}
         height={52}
       />

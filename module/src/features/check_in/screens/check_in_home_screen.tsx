@@ -1,0 +1,84 @@
+import { useState, useSyncExternalStore } from 'react';
+import { closeModule } from '../../../platform/navigation';
+import { DrawCountContext } from '../widgets/draw_event';
+import { CheckInHomeMyTab } from './check_in_home_my_tab';
+import { CheckInHomeRecommendTab } from './check_in_home_recommend_tab';
+import { CheckInHomeState } from './check_in_home_state';
+import { CheckInHomeTabBar } from './check_in_home_tab_bar';
+import './check_in_home_screen.css';
+
+// The home state lives as long as the module: one per module, created with the first screen.
+let sharedState: CheckInHomeState | undefined;
+
+function homeState(): CheckInHomeState {
+  if (sharedState === undefined) {
+    sharedState = new CheckInHomeState();
+    sharedState.initState();
+  }
+  return sharedState;
+}
+
+/** The module's root screen: the two tabs, the app bar and the floating check-in button. */
+export function CheckInHomeScreen({ state: given }: { state?: CheckInHomeState }) {
+  const [state] = useState(() => given ?? homeState());
+  const drawCount = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const selection = state.currentTabSelection;
+  const tab = selection.index;
+
+  return (
+    <DrawCountContext.Provider value={drawCount}>
+      <div className="home">
+        <header className="home-app-bar">
+          <button type="button" className="home-back" aria-label="닫기" onClick={closeModule}>
+            <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
+          </button>
+        </header>
+        <CheckInHomeTabBar
+          selected={tab}
+          animated={selection.animated}
+          onTap={(index) => state.tapTab(index)}
+        />
+        <div className="home-tab-view">
+          <div
+            className={`home-tab-track${selection.animated ? ' home-tab-track-animated' : ''}`}
+            style={{ transform: `translateX(${-100 * tab}%)` }}
+          >
+            <section
+              id="home-tab-panel-0"
+              role="tabpanel"
+              aria-labelledby="home-tab-0"
+              className="home-tab-page"
+              inert={tab !== 0}
+            >
+              <CheckInHomeMyTab state={state} />
+            </section>
+            <section
+              id="home-tab-panel-1"
+              role="tabpanel"
+              aria-labelledby="home-tab-1"
+              className="home-tab-page"
+              inert={tab !== 1}
+            >
+              <CheckInHomeRecommendTab state={state} />
+            </section>
+          </div>
+        </div>
+        <button
+          type="button"
+          className="home-fab"
+          data-hero-tag="floatingButton"
+          onClick={() => state.pressCheckInButton()}
+        >
+          <img
+            className="home-fab-icon"
+            src="assets/system_icons/ic_write_fill.png"
+            alt=""
+            width={22}
+            height={22}
+          />
+          체크인 하기
+        </button>
+      </div>
+    </DrawCountContext.Provider>
+  );
+}

@@ -12,9 +12,9 @@ export function LogPanel({ state }: { state: DevHostState }) {
   const log = useDevHostLog(state);
   const [tab, setTab] = useState<Tab>('calls');
   const tabs: readonly { id: Tab; label: string; count: number }[] = [
-    { id: 'calls', label: '호출 · Calls', count: log.calls.length },
-    { id: 'analytics', label: '분석 · Analytics', count: log.analytics.length },
-    { id: 'deepLinks', label: '딥링크 · Links', count: log.deepLinks.length },
+    { id: 'calls', label: '호출 Calls', count: log.calls.length },
+    { id: 'analytics', label: '분석 Analytics', count: log.analytics.length },
+    { id: 'deepLinks', label: '딥링크 Links', count: log.deepLinks.length },
   ];
   return (
     <section className="logs" aria-label="로그">
@@ -35,8 +35,13 @@ export function LogPanel({ state }: { state: DevHostState }) {
             </button>
           ))}
         </div>
-        <button type="button" className="button" onClick={() => state.log.clear()}>
-          지우기 · Clear
+        <button
+          type="button"
+          className="button"
+          title="로그 지우기 · Clear logs"
+          onClick={() => state.log.clear()}
+        >
+          지우기
         </button>
       </div>
       <div

@@ -1,0 +1,171 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call, startTestService, type TestService } from '../test_support';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+const icons = ['coffee', 'restaurant', 'parking', 'carwash', 'oilgun'].flatMap((name) => [
+  `/resources/images/graphic/ic_${name}_color.png`,
+  `/resources/images/graphic/ic_${name}_color_circle.png`,
+]);
+const missionArt = ['cafe', 'restaurant', 'parking', 'carwash', 'oilstation'].flatMap((name) => [
+  `/resources/images/mission/ic_mission_${name}.png`,
+  `/resources/images/badge/img_badge_${name}.png`,
+]);
+
+describe('resource host, font host and web host', () => {
+  it.each([
+    ...[
+      ...icons,
+      ...missionArt,
+      '/resources/images/graphic/ic_silvermedal_color.png',
+      '/resources/images/prize/img_prize_carwash.png',
+    ].map((path) => ({ path, type: /^image\/png/ })),
+    { path: '/resources/images/graphic/img_checkin_bridge.json', type: /^application\/json/ },
+    { path: '/agree/kestro_checkin_point_guide.html', type: /^text\/html/ },
+    { path: '/feedback.html', type: /^text\/html/ },
+    { path: '/challenge/detail.html?groupId=1', type: /^text\/html/ },
+    { path: '/challenge/claim.html?rewardId=1', type: /^text\/html/ },
+  ])('serves $path to any origin', async ({ path, type }) => {
+    const answer = await service.app.inject({
+      url: path,
+      headers: { origin: 'http://127.0.0.1:5174' },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toMatch(type);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('gives the pages a content security policy', async () => {
+    const answer = await service.app.inject({ url: '/feedback.html' });
+    expect(answer.headers['content-security-policy']).toContain("script-src 'self'");
+  });
+
+  it('holds a Lottie animation the player can read', async () => {
+    const answer = await service.app.inject({
+      url: '/resources/images/graphic/img_checkin_bridge.json',
+    });
+    const animation = answer.json<{ w: number; h: number; op: number; layers: unknown[] }>();
+    expect(animation.w / animation.h).toBeCloseTo(140 / 83, 2);
+    expect(animation.layers.length).toBeGreaterThan(0);
+  });
+
+  it.each(['Bold', 'SemiBold', 'Medium', 'Regular'])(
+    'serves Pretendard-%s.otf for a year, with an ETag',
+    async (weight) => {
+      const answer = await service.app.inject({ url: `/fonts/Pretendard-${weight}.otf` });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.rawPayload.subarray(0, 4).toString('latin1')).toBe('OTTO');
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(answer.headers['etag']).toBeTruthy();
+      expect(answer.headers['access-control-allow-origin']).toBe('*');
+      const again = await service.app.inject({
+        url: `/fonts/Pretendard-${weight}.otf`,
+        headers: { 'if-none-match': String(answer.headers['etag']) },
+      });
+      expect(again.statusCode).toBe(304);
+    },
+  );
+
+  it.each(['/fonts/Pretendard-Black.otf', '/fonts/../package.json', '/fonts/%2e%2e/package.json'])(
+    'serves no other file of the font package: %s',
+    async (url) => {
+      expect((await service.app.inject({ url })).statusCode).toBe(404);
+    },
+  );
+});
+
+describe('browser access to the API', () => {
+  it.each([
+    { origin: 'http://127.0.0.1:5173', allowed: true },
+    { origin: 'http://evil.example', allowed: false },
+  ])('a preflight from $origin is allowed: $allowed', async ({ origin, allowed }) => {
+    const answer = await service.app.inject({
+      method: 'OPTIONS',
+      url: '/api2/checkin/checkIns?page=0&rovanId=17',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    if (allowed) expect(answer.headers['access-control-allow-headers']).toContain('Authorization');
+  });
+});
+
+describe('web page submissions', () => {
+  it('stores a feedback', async () => {
+    const answer = await call(service.app, 'POST', '/web/feedback', null, {
+      category: '제안',
+      message: '지도에서 충전소도 보고 싶어요',
+      contact: '',
+    });
+    expect(answer.status).toBe(201);
+    const row = service.sqlite.prepare('SELECT category, message, contact FROM feedback').get();
+    expect(row).toEqual({
+      category: '제안',
+      message: '지도에서 충전소도 보고 싶어요',
+      contact: null,
+    });
+  });
+
+  it('stores a prize claim', async () => {
+    const answer = await call(service.app, 'POST', '/web/prize-claims', null, {
+      rewardId: '1',
+      name: '김민준',
+      phone: '010-1234-5678',
+      address: '경기도 성남시 분당구 판교역로 166',
+      agreed: true,
+    });
+    expect(answer.status).toBe(201);
+    const row = service.sqlite
+      .prepare('SELECT reward_id, name, phone FROM prize_claim')
+      .get() as Record<string, unknown>;
+    expect(row).toEqual({ reward_id: 1, name: '김민준', phone: '010-1234-5678' });
+  });
+
+  it.each([
+    {
+      what: 'without consent',
+      change: { agreed: false },
+      status: 400,
+      message: '개인정보 수집·이용에 동의해 주세요.',
+    },
+    {
+      what: 'with a bad phone number',
+      change: { phone: '02-123' },
+      status: 400,
+      message: '휴대폰 번호를 정확히 입력해 주세요.',
+    },
+    {
+      what: 'for an unknown prize',
+      change: { rewardId: '999' },
+      status: 404,
+      message: '경품 정보를 찾을 수 없습니다.',
+    },
+  ])('refuses a claim $what', async ({ change, status, message }) => {
+    const answer = await call(service.app, 'POST', '/web/prize-claims', null, {
+      rewardId: '1',
+      name: '김민준',
+      phone: '010-1234-5678',
+      address: '경기도 성남시 분당구 판교역로 166',
+      agreed: true,
+      ...change,
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.plain).toMatchObject({ message });
+  });
+
+  it('describes a challenge for its detail page', async () => {
+    const answer = await call(service.app, 'GET', '/web/challenges/1', null);
+    expect(answer.plain).toMatchObject({
+      title: '4주 연속 체크인 챌린지',
+      reward: { closed: false },
+    });
+    expect((answer.plain as { missions: unknown[] }).missions).toHaveLength(4);
+  });
+});

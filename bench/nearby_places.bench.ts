@@ -1,0 +1,77 @@
+// Nearby-places query of the check-in service on 100k places: with the (category, latitude,
+// longitude) and (latitude, longitude) indexes against the same query on a full table scan.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { openDatabase } from '../service/src/db/database';
+import { CATEGORY_CODES } from '../service/src/places/categories';
+import { findPlaces, type PlaceFilter } from '../service/src/places/place_queries';
+import { SeededRandom } from '../service/src/seed/random';
+
+const PLACES = 100_000;
+const RUNS = 41;
+const PANGYO = { latitude: 37.40072655899013, longitude: 127.10675677462447 };
+const SCENARIOS: { name: string; filter: PlaceFilter }[] = [
+  { name: 'cafés near Pangyo (place search)', filter: { ...PANGYO, category: 'CAFE' } },
+  { name: 'all categories near Pangyo (explorer)', filter: { ...PANGYO } },
+];
+
+const dir = mkdtempSync(join(tmpdir(), 'nearby-bench-'));
+const { sqlite, db } = openDatabase(join(dir, 'bench.sqlite'));
+
+function fill(): void {
+  const random = new SeededRandom(7);
+  const insert = sqlite.prepare(
+    `INSERT INTO check_in_place (server_id, place_name, latitude, longitude, category, create_time)
+     VALUES (?, ?, ?, ?, ?, '2026-01-01T00:00:00')`,
+  );
+  sqlite.transaction(() => {
+    for (let index = 0; index < PLACES; index += 1) {
+      // Spread over South Korea's mainland box, a denser cluster around the capital region.
+      const nearCapital = random.next() < 0.3;
+      const latitude = nearCapital ? 37.2 + random.next() * 0.6 : 34.5 + random.next() * 3.6;
+      const longitude = nearCapital ? 126.7 + random.next() * 0.7 : 126.3 + random.next() * 3.1;
+      insert.run(
+        BigInt(index + 1),
+        `장소 ${index + 1}`,
+        latitude,
+        longitude,
+        CATEGORY_CODES[index % 5],
+      );
+    }
+  })();
+  sqlite.exec('ANALYZE');
+}
+
+async function median(filter: PlaceFilter): Promise<{ ms: number; ids: string }> {
+  const times: number[] = [];
+  let ids = '';
+  for (let run = 0; run < RUNS; run += 1) {
+    const start = performance.now();
+    const { hits, total } = await findPlaces(db, filter, { page: 0, size: 20 });
+    times.push(performance.now() - start);
+    ids = `${total}:${hits.map((hit) => hit.serverId).join(',')}`;
+  }
+  times.sort((a, b) => a - b);
+  return { ms: times[Math.floor(RUNS / 2)] ?? 0, ids };
+}
+
+fill();
+const indexed = [];
+for (const scenario of SCENARIOS) indexed.push(await median(scenario.filter));
+sqlite.exec('DROP INDEX check_in_place_category_position; DROP INDEX check_in_place_position;');
+console.log(`nearby places, ${PLACES} places, page of 20 plus total count, median of ${RUNS} runs`);
+for (const [index, scenario] of SCENARIOS.entries()) {
+  const withIndex = indexed[index];
+  const scan = await median(scenario.filter);
+  if (withIndex === undefined || withIndex.ids !== scan.ids)
+    throw new Error(`${scenario.name}: results differ`);
+  const matches = withIndex.ids.split(':')[0];
+  console.log(
+    `${scenario.name} (${matches} within radius): indexed ${withIndex.ms.toFixed(2)} ms, ` +
+      `full scan ${scan.ms.toFixed(2)} ms, ratio ${(scan.ms / withIndex.ms).toFixed(1)}x`,
+  );
+}
+await db.destroy();
+rmSync(dir, { recursive: true, force: true });

@@ -1,12 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
-import { CheckInHomePending } from './check_in_home_pending';
-
-// The home screen is wired as soon as its file exists; until then a plain start page stands in.
-const homeModules = import.meta.glob<{ CheckInHomeScreen: ComponentType }>(
-  '../features/check_in/screens/check_in_home_screen.tsx',
-  { eager: true },
-);
-const CheckInHomeScreen = Object.values(homeModules)[0]?.CheckInHomeScreen ?? CheckInHomePending;
+import type { ReactNode } from 'react';
+import { CheckInHomeScreen } from '../features/check_in/screens/check_in_home_screen';
 
 export const HOME_ROUTE = '/CheckInHome';
 

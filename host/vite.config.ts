@@ -30,6 +30,10 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    rollupOptions: { input: Object.fromEntries(pages.map((page) => [page, `${root}${page}`])) },
+    rollupOptions: {
+      input: Object.fromEntries(
+        pages.map((page) => [page.replace(/(\/index)?\.html$/, ''), `${root}${page}`]),
+      ),
+    },
   },
 });

@@ -39,7 +39,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     now: options.now ?? (() => new Date()),
     publicUrl: (path) => `${publicUrl}${path}`,
   };
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
+  // Without the request log, faults (500) are still logged.
+  const app = Fastify({
+    logger: options.logger === true ? true : { level: 'error' },
+    bodyLimit: 64 * 1024,
+  });
 
   app.setReplySerializer((payload) => writeJson(payload));
   registerJsonBodyParser(app);

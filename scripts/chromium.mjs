@@ -14,6 +14,8 @@ export function ensureChromium() {
     throw new Error('Chromium is missing: install the Debian packages chromium and fonts-noto-cjk');
   }
   console.log('Installing Chromium and CJK fonts from Debian packages…');
-  execSync('apt-get update && apt-get install -y chromium fonts-noto-cjk fonts-noto-color-emoji', { stdio: 'inherit' });
+  execSync('apt-get update && apt-get install -y chromium fonts-noto-cjk fonts-noto-color-emoji', {
+    stdio: 'inherit',
+  });
   return chromiumPath();
 }

@@ -11,6 +11,8 @@ export default tseslint.config(
       'service/data/**',
       'service/public/**',
       'test-results/**',
+      'bench/results/**',
+      'playwright-report/**',
     ],
   },
   js.configs.recommended,

@@ -11,7 +11,7 @@ import { ensureCurrentMission } from './missions/mission_plan';
 import { registerMissionRoutes } from './missions/mission_routes';
 import { registerPlaceRoutes } from './places/place_routes';
 import { registerRegionRoutes } from './region/region_routes';
-import { seedDatabase } from './seed/seed';
+import { seedIfEmpty } from './seed/seed';
 import { registerSessionRoutes } from './session/session_routes';
 import { registerStatisticsRoutes } from './statistics/statistics_routes';
 import { registerStaticFiles } from './web/static_files';
@@ -32,7 +32,7 @@ export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8787';
 export const DEFAULT_ALLOWED_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
 
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const { sqlite, db, created } = openDatabase(options.dbPath);
+  const { sqlite, db } = openDatabase(options.dbPath);
   const publicUrl = (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, '');
   const context: ServiceContext = {
     db,
@@ -80,7 +80,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(registerStaticFiles);
 
   app.addHook('onReady', async () => {
-    if (created) await seedDatabase(db, context.now());
+    await seedIfEmpty(db, context.now());
     await ensureCurrentMission(db, context.now());
   });
   app.addHook('onClose', async () => {

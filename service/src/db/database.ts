@@ -9,8 +9,6 @@ import type { Database } from './schema';
 export interface OpenedDatabase {
   sqlite: BetterSqlite3.Database;
   db: Kysely<Database>;
-  /** true when the file had no schema before (a fresh database to seed) */
-  created: boolean;
 }
 
 export function openDatabase(dbPath: string): OpenedDatabase {
@@ -27,7 +25,7 @@ export function openDatabase(dbPath: string): OpenedDatabase {
     (lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown) =>
       haversineKm(Number(lat1), Number(lng1), Number(lat2), Number(lng2)),
   );
-  const created = migrate(sqlite);
+  migrate(sqlite);
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
-  return { sqlite, db, created };
+  return { sqlite, db };
 }

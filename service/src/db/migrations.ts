@@ -154,8 +154,8 @@ const MIGRATIONS: readonly string[] = [
   `,
 ];
 
-/** Brings the file to the latest schema; answers true when the file was new (so it needs seeding). */
-export function migrate(sqlite: BetterSqlite3.Database): boolean {
+/** Brings the file to the latest schema. */
+export function migrate(sqlite: BetterSqlite3.Database): void {
   const current = Number(sqlite.pragma('user_version', { simple: true }));
   const run = sqlite.transaction(() => {
     for (let version = current; version < MIGRATIONS.length; version += 1) {
@@ -164,5 +164,4 @@ export function migrate(sqlite: BetterSqlite3.Database): boolean {
     }
   });
   run();
-  return current === 0;
 }

@@ -31,3 +31,9 @@ export async function seedDatabase(db: Kysely<Database>, now: Date): Promise<voi
     await seedOwnHistory(trx, random, places, now, challenge.missionIds);
   });
 }
+
+/** Seeds a database without users (a new file, or one whose first seeding was cut short). */
+export async function seedIfEmpty(db: Kysely<Database>, now: Date): Promise<void> {
+  const user = await db.selectFrom('app_user').select('server_id').limit(1).executeTakeFirst();
+  if (user === undefined) await seedDatabase(db, now);
+}

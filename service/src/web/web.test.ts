@@ -92,6 +92,7 @@ describe('browser access to the API', () => {
         'access-control-request-headers': 'authorization',
       },
     });
+    expect(answer.statusCode).toBe(allowed ? 204 : 404);
     expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
     if (allowed) expect(answer.headers['access-control-allow-headers']).toContain('Authorization');
   });

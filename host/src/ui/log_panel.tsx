@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { CHANNELS } from '../settings/dev_host_settings';
 import type { DevHostState } from '../state/dev_host_state';
 import { AnalyticsLogList } from './analytics_log_list';
 import { CallLogList } from './call_log_list';
@@ -11,6 +12,8 @@ type Tab = 'calls' | 'analytics' | 'deepLinks';
 export function LogPanel({ state }: { state: DevHostState }) {
   const log = useDevHostLog(state);
   const [tab, setTab] = useState<Tab>('calls');
+  const [channel, setChannel] = useState('');
+  const calls = channel === '' ? log.calls : log.calls.filter((entry) => entry.channel === channel);
   const tabs: readonly { id: Tab; label: string; count: number }[] = [
     { id: 'calls', label: '호출 Calls', count: log.calls.length },
     { id: 'analytics', label: '분석 Analytics', count: log.analytics.length },
@@ -44,6 +47,24 @@ export function LogPanel({ state }: { state: DevHostState }) {
           지우기
         </button>
       </div>
+      {tab === 'calls' && (
+        <div className="logs__tools">
+          <select
+            className="input logs__filter"
+            aria-label="채널 필터 · Channel filter"
+            value={channel}
+            onChange={(event) => setChannel(event.target.value)}
+          >
+            <option value="">모든 채널 · all</option>
+            {CHANNELS.map((name) => (
+              <option key={name} value={name}>
+                {name}
+              </option>
+            ))}
+          </select>
+          <span className="muted">줄을 누르면 펼침 · click to expand</span>
+        </div>
+      )}
       <div
         className="logs__body"
         id="log-body"
@@ -51,7 +72,7 @@ export function LogPanel({ state }: { state: DevHostState }) {
         aria-labelledby={`log-tab-${tab}`}
         tabIndex={0}
       >
-        {tab === 'calls' && <CallLogList entries={log.calls} />}
+        {tab === 'calls' && <CallLogList entries={calls} />}
         {tab === 'analytics' && <AnalyticsLogList entries={log.analytics} />}
         {tab === 'deepLinks' && <DeepLinkLogList entries={log.deepLinks} />}
       </div>

@@ -17,6 +17,18 @@ describe('ToastOverlay', () => {
     expect(status.textContent).toBe('네트워크 오류가 발생했어요');
   });
 
+  it('a text toast shown with a custom toast stands above it', () => {
+    render(<ToastOverlay />);
+    act(() => {
+      showCustomToast(<span>커스텀</span>, { bottom: 96 });
+      showToast('텍스트');
+    });
+    const texts = [...screen.getByRole('status').querySelectorAll('.toast')].map(
+      (t) => t.textContent,
+    );
+    expect(texts).toEqual(['텍스트', '커스텀']);
+  });
+
   it('shows custom content with a working button at the given distance from the bottom', () => {
     render(<ToastOverlay />);
     let pressed = 0;
@@ -31,8 +43,7 @@ describe('ToastOverlay', () => {
     );
     screen.getByRole('button', { name: '보기' }).click();
     expect(pressed).toBe(1);
-    expect(screen.getByText('가고 싶은 장소에 저장했어요').parentElement?.style.bottom).toBe(
-      '96px',
-    );
+    const stack = screen.getByText('가고 싶은 장소에 저장했어요').closest('.toast-stack');
+    expect((stack as HTMLElement | null)?.style.bottom).toBe('96px');
   });
 });

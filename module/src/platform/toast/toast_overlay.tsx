@@ -5,23 +5,25 @@ import './toast.css';
 
 function ToastBox({ entry, plain }: { entry: ToastEntry; plain: boolean }) {
   return (
-    <div
-      key={entry.id}
-      className={`toast${plain ? ' toast-plain' : ''}${entry.fading ? ' toast-fading' : ''}`}
-      style={{ bottom: entry.bottom }}
-    >
+    <div className={`toast${plain ? ' toast-plain' : ''}${entry.fading ? ' toast-fading' : ''}`}>
       {entry.content}
     </div>
   );
 }
 
-/** Draws the toasts over every page; announced politely to screen readers. */
+/**
+ * Draws the toasts over every page, announced politely to screen readers. When both kinds are
+ * shown, the text toast stands above the custom one instead of covering it.
+ */
 export function ToastOverlay() {
   const { plain, custom } = useSyncExternalStore(toastStore.subscribe, toastStore.getSnapshot);
+  const bottom = (custom ?? plain)?.bottom ?? 0;
   return (
     <div className="toast-overlay" role="status" aria-live="polite">
-      {custom && <ToastBox key={custom.id} entry={custom} plain={false} />}
-      {plain && <ToastBox key={plain.id} entry={plain} plain />}
+      <div className="toast-stack" style={{ bottom }}>
+        {plain && <ToastBox key={plain.id} entry={plain} plain />}
+        {custom && <ToastBox key={custom.id} entry={custom} plain={false} />}
+      </div>
     </div>
   );
 }

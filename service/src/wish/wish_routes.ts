@@ -71,16 +71,19 @@ export function registerWishRoutes(app: FastifyInstance, context: ServiceContext
     if (Number(counted?.total ?? 0n) >= MAX_WISH_PLACES) {
       throw conflict(`가고 싶은 장소는 ${MAX_WISH_PLACES}곳까지 저장할 수 있어요.`);
     }
-    const row = await db
+    // A second save racing this one keeps the first record.
+    await db
       .insertInto('wanna_go')
       .values({
         rovan_id: rovan.server_id,
         check_in_place_id: placeId,
         create_time: seoulDateTimeText(context.now()),
       })
-      .returningAll()
-      .executeTakeFirstOrThrow();
-    return wishJson(row, session);
+      .onConflict((conflictOn) => conflictOn.columns(['rovan_id', 'check_in_place_id']).doNothing())
+      .execute();
+    const saved = await findWish(db, rovan.server_id, placeId);
+    if (saved === undefined) throw notFound('가고 싶은 장소에 저장되어 있지 않은 장소입니다.');
+    return wishJson(saved, session);
   });
 
   app.delete('/checkin/wannaGoCheckInPlace', async (request) => {

@@ -23,12 +23,15 @@ describe('Navigator', () => {
     expect(navigator.routes).toEqual([upper]);
   });
 
-  it('popping with nothing above the home asks to close the module', () => {
+  it('the system back on the home asks to close the module; a stray pop there does not', () => {
     const closeRoot = vi.fn();
     const navigator = new Navigator(closeRoot);
+    navigator.push(page());
     navigator.pop();
+    navigator.pop();
+    expect(closeRoot).not.toHaveBeenCalled();
     navigator.handleBack();
-    expect(closeRoot).toHaveBeenCalledTimes(2);
+    expect(closeRoot).toHaveBeenCalledTimes(1);
   });
 
   it.each([

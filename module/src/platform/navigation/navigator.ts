@@ -8,8 +8,8 @@ export interface NavigatorSnapshot {
 }
 
 /**
- * The page stack above the home screen. The home itself is not a route: closing it (popping
- * an empty stack) runs `closeRoot`, which asks the host to close the module.
+ * The page stack above the home screen. The home itself is not a route: the system back on
+ * the home runs `closeRoot`, which asks the host to close the module.
  */
 export class Navigator implements RouteOwner {
   private snapshot: NavigatorSnapshot = { routes: [], leaving: [] };
@@ -39,11 +39,13 @@ export class Navigator implements RouteOwner {
     return route.result;
   }
 
-  /** Closes the top route with `value`; with nothing above the home, closes the module. */
+  /**
+   * Closes the top route with `value`. With nothing above the home it does nothing, so a
+   * second tap on a back button cannot close the module; the home closes it with `closeModule`.
+   */
   pop(value?: unknown): void {
     const top = this.topRoute;
     if (top) this.removeRoute(top, value);
-    else this.closeRoot();
   }
 
   /** Closes routes from the top until only the home is left (also a clean slate for tests). */

@@ -1,11 +1,169 @@
-import { expect, test } from '../fixtures/dev_host';
+import type { APIRequestContext, Frame } from '@playwright/test';
+import { expect, test, type DevHost } from '../fixtures/dev_host';
+import { expectModuleAccessible } from '../fixtures/accessibility';
 
-test('the petrol car sees its mission, recent check-ins and challenge', async ({ devHost }) => {
+const service = `http://127.0.0.1:${process.env.SERVICE_PORT ?? '8787'}`;
+const SCREENSHOTS = 'docs/screenshots';
+
+/** Today in Seoul, as the module writes visit dates. */
+function seoulVisitDate(): string {
+  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date());
+  return `${day}T00:00:00`;
+}
+
+/** Writes a café check-in for today straight to the service, as the write sheet would. */
+async function checkInAtCafe(request: APIRequestContext, token: string): Promise<void> {
+  const headers = { Authorization: `Bearer ${token}` };
+  const places = await request.get(
+    `${service}/api2/checkin/checkInPlaces?page=0&lat=37.40072655899013&lng=127.10675677462447&category=CAFE`,
+    { headers },
+  );
+  expect(places.ok()).toBe(true);
+  const placeId = /"serverId":(\d+)/.exec(await places.text())?.[1];
+  expect(placeId).toBeDefined();
+  const written = await request.post(`${service}/api2/checkin/checkIn`, {
+    headers: { ...headers, 'Content-Type': 'application/json' },
+    data: `{"datetime":"${seoulVisitDate()}","content":"라떼가 맛있어요","checkInPlace":{"serverId":${placeId}}}`,
+  });
+  expect(written.ok()).toBe(true);
+}
+
+/**
+ * Plays the place search's part after a check-in: it calls the `onCheckIn` callback the home
+ * gave it. The place search is not built yet, so the test reaches the home screen's state
+ * through React's own bookkeeping of the rendered screen (nothing is exposed for tests).
+ */
+async function reportCheckInToHome(frame: Frame): Promise<void> {
+  await frame.evaluate(() => {
+    const element = document.querySelector('.home');
+    if (element === null) throw new Error('no home screen');
+    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+    interface Fiber {
+      type: unknown;
+      return: Fiber | null;
+      memoizedState: { memoizedState: unknown } | null;
+    }
+    let fiber =
+      (key === undefined ? null : (element as unknown as Record<string, Fiber>)[key]) ?? null;
+    while (
+      fiber !== null &&
+      !(typeof fiber.type === 'function' && fiber.type.name === 'CheckInHomeScreen')
+    ) {
+      fiber = fiber.return;
+    }
+    const state = fiber?.memoizedState?.memoizedState as { onCheckIn?: () => void } | undefined;
+    if (typeof state?.onCheckIn !== 'function') throw new Error('no home state');
+    state.onCheckIn();
+  });
+}
+
+async function waitForDrawn(devHost: DevHost) {
+  const home = devHost.moduleFrame();
+  await expect(home.getByTestId('skeleton')).toHaveCount(0);
+  // Let the tab slide and the images settle before a picture is taken.
+  await devHost.page.waitForTimeout(400);
+}
+
+test('the petrol car opens on its challenge, this week’s mission and its check-ins', async ({
+  devHost,
+}) => {
   await devHost.open({ user: 'petrol' });
   const home = devHost.moduleFrame();
   await expect(home.getByRole('heading', { name: '최근 체크인' })).toBeVisible();
-  await devHost.screenshotModule('../docs/screenshots/home_my_check_in.png');
+  await expect(home.getByText('매주 장소 체크인하기')).toBeVisible();
+  await expect(home.getByRole('heading', { level: 2, name: /\d+월 \d주 진행 중/ })).toBeVisible();
+  const challenge = home.getByRole('region', { name: '챌린지' });
+  await expect(challenge.getByText('이번 주는 카페 체크인!')).toBeVisible();
+  await expect(challenge.getByText('미션 4번 성공하면')).toBeVisible();
+  await expect(challenge.getByRole('listitem', { name: '1회 완료' })).toBeVisible();
+  await expect(home.getByRole('article')).toHaveCount(2);
+  await expect(home.getByRole('article').first()).toContainText('포장 주문하면 금방 나와요');
+
+  const rovan = /rovanId=(\d+)/.exec(
+    (await devHost.waitForCall({ channel: 'velmora/api', method: /checkInStatistics/ })).method,
+  )?.[1];
+  expect(rovan).toBeDefined();
+  expect((await devHost.calls({ channel: 'velmora/api' })).map((call) => call.method)).toEqual(
+    expect.arrayContaining([
+      `get/api2/checkin/checkIns?page=0&size=2&rovanId=${rovan}`,
+      `get/api2/checkin/checkInMissions?rovanId=${rovan}`,
+      `get/api2/checkin/checkInStatistics?rovanId=${rovan}`,
+    ]),
+  );
+  const screens = await devHost.analytics({ kind: 'screen' });
+  expect(screens[0]).toMatchObject({ name: 'CheckInHome' });
+  await devHost.waitForAnalytics({ kind: 'event', name: 'Home_Item_Show', item: '전체보기' });
+
+  await waitForDrawn(devHost);
+  await expectModuleAccessible(devHost.page);
+  await devHost.screenshotModule(`${SCREENSHOTS}/home_my_check_in.png`);
+
   await home.getByRole('tab', { name: '추천 체크인' }).click();
   await expect(home.getByText('드라이빙 지도')).toBeVisible();
-  await devHost.screenshotModule('../docs/screenshots/home_recommend.png');
+  await devHost.waitForAnalytics({ kind: 'screen', name: 'CheckInRecommend' });
+  await waitForDrawn(devHost);
+  await expectModuleAccessible(devHost.page);
+  await devHost.screenshotModule(`${SCREENSHOTS}/home_recommend.png`);
+
+  await home.getByRole('button', { name: /의견 보내기/ }).click();
+  expect(await devHost.waitForDeepLink()).toMatchObject({ url: `${service}/feedback.html` });
+});
+
+test('without a car the home asks the service nothing and shows its empty states', async ({
+  devHost,
+}) => {
+  await devHost.open({ user: 'nocar' });
+  const home = devHost.moduleFrame();
+  await expect(home.getByText('나의 누적 체크인')).toBeVisible();
+  await expect(home.getByRole('heading', { name: '총 0개' })).toBeVisible();
+  await expect(home.getByText(/매주 달라지는 미션 장소를 체크인하고/)).toBeVisible();
+  await expect(home.getByRole('region', { name: '챌린지' })).toHaveCount(0);
+  await devHost.page.waitForTimeout(300);
+  expect(await devHost.calls({ channel: 'velmora/api' })).toEqual([]);
+  await waitForDrawn(devHost);
+  await devHost.screenshotModule(`${SCREENSHOTS}/home_empty.png`);
+});
+
+test('a check-in that completes the mission shows the badge, then the prize and its claim form', async ({
+  devHost,
+  request,
+}) => {
+  // The electric demo car has three of the challenge's four weeks done.
+  await devHost.open({ user: 'electric' });
+  const home = devHost.moduleFrame();
+  await expect(home.getByRole('region', { name: '챌린지' })).toBeVisible();
+  const headline = home.getByRole('heading', { level: 2, name: /\d+월 \d주/ });
+  test.skip(
+    /성공!/.test((await headline.textContent()) ?? ''),
+    'a service started earlier and kept running has this week done already',
+  );
+  await checkInAtCafe(request, 'dev-token-electric');
+
+  await home.getByRole('button', { name: '체크인 하기' }).last().click();
+  await expect(home.getByText('준비 중인 화면이에요')).toBeVisible();
+  await reportCheckInToHome(await devHost.frame());
+
+  // The popups open over the place search, which stays open after a check-in.
+  const badge = home.getByRole('dialog', { name: /이번 주 미션 성공!/ });
+  await expect(badge).toContainText('뱃지를 받았어요');
+  await devHost.waitForAnalytics({ kind: 'screen', name: 'CheckInMissionComplete' });
+  await devHost.page.waitForTimeout(300);
+  await devHost.screenshotModule(`${SCREENSHOTS}/home_mission_complete.png`);
+  await badge.getByRole('button', { name: '확인' }).click();
+
+  const prize = home.getByRole('dialog', { name: /챌린지 완주!/ });
+  await expect(prize).toContainText('프리미엄 손세차 이용권');
+  await devHost.page.waitForTimeout(300);
+  await devHost.screenshotModule(`${SCREENSHOTS}/home_challenge_complete.png`);
+  await prize.getByRole('button', { name: '받으러 가기' }).click();
+  const link = await devHost.waitForDeepLink();
+  expect(link.url).toMatch(/\/challenge\/claim\.html\?rewardId=\d+$/);
+  await expect(prize).toHaveCount(0);
+  // The dev host shows the claim form over the phone, as the app would.
+  const webPage = devHost.page.getByRole('dialog', { name: '딥링크 웹 페이지' });
+  await webPage.getByRole('button', { name: '닫기' }).click();
+
+  await home.getByRole('button', { name: '뒤로 가기' }).click();
+  await expect(home.getByRole('heading', { level: 2, name: /\d+월 \d주 성공!/ })).toBeVisible();
+  await expect(home.getByRole('listitem', { name: '성공! 완료' })).toBeVisible();
 });

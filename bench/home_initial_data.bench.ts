@@ -1,0 +1,82 @@
+// The home's start: from the host's "initialData" to the home drawn with its data (car, user,
+// mission, challenge, recent check-ins, count; the host answers at once), against putting the
+// same drawn content into a page as static HTML, in the same run, under a 4x CPU throttle.
+// Run: npx tsx bench/home_initial_data.bench.ts
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { chromium, type Page } from 'playwright';
+import { build, preview } from 'vite';
+
+const ROUNDS = 15;
+const THROTTLE = 4;
+const root = fileURLToPath(new URL('./home_initial_data/', import.meta.url));
+const outDir = mkdtempSync(join(tmpdir(), 'home-bench-'));
+
+await build({
+  root,
+  base: './',
+  logLevel: 'error',
+  plugins: [react()],
+  build: { outDir, emptyOutDir: true },
+});
+const server = await preview({
+  root,
+  logLevel: 'error',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 0 },
+});
+const url = server.resolvedUrls?.local[0];
+if (url === undefined) throw new Error('bench page server has no address');
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+async function throttled(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+}
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  page.on('pageerror', (error) => console.error('page error:', error));
+  await throttled(page);
+  const moduleMs: number[] = [];
+  let html = '';
+  for (let round = 0; round < ROUNDS; round += 1) {
+    await page.goto(url);
+    await page.waitForFunction(() => typeof window.runModuleRound === 'function');
+    moduleMs.push(await page.evaluate(() => window.runModuleRound()));
+    html = await page.evaluate(() => window.drawnHtml());
+  }
+  const staticMs: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    await page.goto(`${url}?static`);
+    await page.waitForFunction(() => typeof window.runStaticRound === 'function');
+    staticMs.push(await page.evaluate((content) => window.runStaticRound(content), html));
+  }
+  const module = median(moduleMs);
+  const baseline = median(staticMs);
+  console.log(
+    `home start-up, median of ${ROUNDS} rounds, 390x844 headless Chromium, CPU ${THROTTLE}x slower`,
+  );
+  console.log(`initialData → home drawn with data   ${module.toFixed(1).padStart(7)} ms`);
+  console.log(`same content as static HTML, drawn   ${baseline.toFixed(1).padStart(7)} ms`);
+  console.log(
+    `ratio module / static                ${(module / baseline).toFixed(1).padStart(7)}x`,
+  );
+  console.log(
+    `rounds (ms): module ${moduleMs.map((ms) => ms.toFixed(0)).join(' ')}; static ${staticMs.map((ms) => ms.toFixed(0)).join(' ')}`,
+  );
+} finally {
+  await browser.close();
+  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  rmSync(outDir, { recursive: true, force: true });
+}

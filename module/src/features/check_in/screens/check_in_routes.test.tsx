@@ -1,0 +1,95 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { VeLocation } from '../../../common/domain/datas/ve_location';
+import { CheckIn } from '../domain/datas/check_in';
+import {
+  appNavigator,
+  BottomSheetRoute,
+  MaterialPageRoute,
+  NavigatorView,
+} from '../../../platform/navigation';
+import {
+  openBadgeList,
+  openCheckInEdit,
+  openCheckInHistory,
+  openNearPlaceExplorer,
+  openPlaceSearch,
+  openWishPlaces,
+} from './check_in_routes';
+
+afterEach(() => {
+  cleanup();
+  appNavigator.popToHome();
+  for (const route of appNavigator.getSnapshot().leaving) appNavigator.finishLeaving(route);
+});
+
+const noop = () => undefined;
+const checkIn = new CheckIn({ socialId: 's', rovanId: 1n, datetime: '2024-05-01T00:00:00' });
+
+describe('pages the home opens', () => {
+  it.each([
+    [
+      'place search from the home',
+      () => openPlaceSearch({}, { fullscreenDialog: true }),
+      '체크인 장소 찾기',
+      true,
+    ],
+    [
+      'place search from a card',
+      () => openPlaceSearch({}, { fullscreenDialog: false }),
+      '체크인 장소 찾기',
+      false,
+    ],
+    [
+      'history',
+      () => openCheckInHistory({ rovan: undefined, user: undefined, onChanged: noop }),
+      '나의 체크인 기록',
+      true,
+    ],
+    ['badge list', () => openBadgeList({ rovan: undefined }), '받은 뱃지', false],
+    [
+      'near-place explorer',
+      () =>
+        openNearPlaceExplorer({
+          rovan: undefined,
+          initialLocation: new VeLocation({ latitude: 37.4, longitude: 127.1 }),
+          isLocationKnown: false,
+        }),
+      '내 주변 장소',
+      true,
+    ],
+    ['wish places', () => openWishPlaces({ rovan: undefined }), '가고 싶은 장소', true],
+  ])('%s opens its page, for now a placeholder', (_, open, title, fullscreenDialog) => {
+    render(<NavigatorView navigator={appNavigator} home={null} />);
+    act(() => void open());
+    const route = appNavigator.topRoute;
+    expect(route).toBeInstanceOf(MaterialPageRoute);
+    expect((route as MaterialPageRoute).fullscreenDialog).toBe(fullscreenDialog);
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.getByText('준비 중인 화면이에요')).toBeTruthy();
+  });
+
+  it('edits a record in a sheet that may take the full height', () => {
+    void openCheckInEdit({
+      rovan: undefined,
+      user: undefined,
+      checkInPlace: undefined,
+      checkIn,
+      onComplete: noop,
+    });
+    const route = appNavigator.topRoute;
+    expect(route).toBeInstanceOf(BottomSheetRoute);
+    expect((route as BottomSheetRoute).isScrollControlled).toBe(true);
+  });
+
+  it('closes the placeholder with its back button', async () => {
+    render(<NavigatorView navigator={appNavigator} home={null} />);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = openWishPlaces({ rovan: undefined });
+    });
+    fireEvent.click(screen.getByRole('button', { name: '뒤로 가기' }));
+    await act(() => closed);
+    expect(appNavigator.routes).toEqual([]);
+  });
+});

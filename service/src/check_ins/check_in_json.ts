@@ -1,3 +1,4 @@
+import { rovanDisplayName } from '../http/auth';
 import { placeJson } from '../places/place_json';
 import type { PlaceWithActivity } from '../places/place_queries';
 import type { CheckInRow } from './check_in_queries';
@@ -16,7 +17,7 @@ export function checkInJson(
     missionId: row.mission_id,
     socialId: row.rovan_id === viewerRovanId ? row.social_id : '',
     rovanId: row.rovan_id,
-    rovanName: row.nick !== null && row.nick !== '' ? row.nick : row.name,
+    rovanName: rovanDisplayName(row),
     datetime: row.datetime,
     content: row.content,
     checkInPlace: place === undefined ? null : placeJson(place),

@@ -2,6 +2,7 @@ import { sql, type Kysely, type Selectable } from 'kysely';
 import type { CheckInPlaceTable, Database } from '../db/schema';
 import { boundingBox } from '../db/haversine';
 import type { PageRequest } from '../json/page';
+import { rovanDisplayName } from '../http/auth';
 import type { CategoryCode } from './categories';
 
 export type PlaceRow = Selectable<CheckInPlaceTable>;
@@ -149,7 +150,7 @@ export async function placesWithActivity(
               ? null
               : {
                   content: note.content,
-                  rovanName: note.nick !== null && note.nick !== '' ? note.nick : note.name,
+                  rovanName: rovanDisplayName(note),
                   datetime: note.datetime,
                 },
         },

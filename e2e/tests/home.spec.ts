@@ -57,6 +57,33 @@ async function reportCheckInToHome(frame: Frame): Promise<void> {
   });
 }
 
+/** Widens or narrows the phone screen and lists what sticks out of the visible tab. */
+async function overflowAt(devHost: DevHost, width: number): Promise<string[]> {
+  await devHost.page.evaluate((px) => {
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[title="체크인 모듈"]');
+    if (frame !== null) frame.style.width = `${px}px`;
+  }, width);
+  const frame = await devHost.frame();
+  await frame.waitForFunction((px) => window.innerWidth === px, width);
+  await devHost.page.waitForTimeout(400);
+  return frame.evaluate(() => {
+    const panel = document.querySelector('[role="tabpanel"]:not([inert])');
+    const panelRect = panel?.getBoundingClientRect();
+    if (panel === null || panelRect === undefined) return ['no visible tab'];
+    return [...panel.querySelectorAll('*')]
+      .filter((element) => {
+        const rect = element.getBoundingClientRect();
+        return (
+          rect.width > 0 && (rect.left < panelRect.left - 0.5 || rect.right > panelRect.right + 0.5)
+        );
+      })
+      .map(
+        (element) =>
+          `${element.tagName}.${element.className} ${element.textContent?.slice(0, 20) ?? ''}`,
+      );
+  });
+}
+
 async function waitForDrawn(devHost: DevHost) {
   const home = devHost.moduleFrame();
   await expect(home.getByTestId('skeleton')).toHaveCount(0);
@@ -105,6 +132,18 @@ test('the petrol car opens on its challenge, this week’s mission and its check
   await expectModuleAccessible(devHost.page);
   await devHost.screenshotModule(`${SCREENSHOTS}/home_recommend.png`);
 
+  for (const width of [360, 430]) {
+    expect(await overflowAt(devHost, width), `recommendations at ${width}px`).toEqual([]);
+    await devHost.screenshotModule(`test-results/home_recommend_${width}.png`);
+  }
+  await home.getByRole('tab', { name: '나의 체크인' }).click();
+  for (const width of [360, 430]) {
+    expect(await overflowAt(devHost, width), `my check-ins at ${width}px`).toEqual([]);
+    await devHost.screenshotModule(`test-results/home_my_check_in_${width}.png`);
+  }
+  await overflowAt(devHost, 390);
+
+  await home.getByRole('tab', { name: '추천 체크인' }).click();
   await home.getByRole('button', { name: /의견 보내기/ }).click();
   expect(await devHost.waitForDeepLink()).toMatchObject({ url: `${service}/feedback.html` });
 });

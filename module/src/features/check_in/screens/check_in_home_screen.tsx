@@ -1,9 +1,10 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { closeModule } from '../../../platform/navigation';
 import { DrawCountContext } from '../widgets/draw_event';
 import { CheckInHomeMyTab } from './check_in_home_my_tab';
 import { CheckInHomeRecommendTab } from './check_in_home_recommend_tab';
 import { CheckInHomeState } from './check_in_home_state';
+import { setHomeStatusBar } from './check_in_home_status_bar';
 import { CheckInHomeTabBar } from './check_in_home_tab_bar';
 import './check_in_home_screen.css';
 
@@ -24,6 +25,8 @@ export function CheckInHomeScreen({ state: given }: { state?: CheckInHomeState }
   const drawCount = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const selection = state.currentTabSelection;
   const tab = selection.index;
+  // Every build asks for the status bar again, as after the start-up data.
+  useEffect(() => setHomeStatusBar(), [drawCount]);
 
   return (
     <DrawCountContext.Provider value={drawCount}>

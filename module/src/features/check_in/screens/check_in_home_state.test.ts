@@ -78,6 +78,17 @@ describe('start-up', () => {
     );
   });
 
+  it('asks for a transparent status bar with dark icons', async () => {
+    document.head.innerHTML = '';
+    await start();
+    expect(document.head.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(
+      'transparent',
+    );
+    expect(document.head.querySelector('meta[name="color-scheme"]')?.getAttribute('content')).toBe(
+      'light',
+    );
+  });
+
   it('sends the screen event, then the check-in button with the entry point', async () => {
     await start({ from: 'push' });
     expect(host.sent(Channel.tracking)).toEqual([

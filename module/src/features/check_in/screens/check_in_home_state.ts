@@ -30,6 +30,7 @@ import {
   HOME_TABS,
   type HomeTabIndex,
 } from './check_in_home_tab_selection';
+import { setHomeStatusBar } from './check_in_home_status_bar';
 import { getWeekOfMonth } from './check_in_home_week_of_month';
 import {
   openBadgeList,
@@ -145,6 +146,7 @@ export class CheckInHomeState {
 
   methodCallHandler(call: HostMethodCall): void {
     if (call.method !== 'initialData') return;
+    setHomeStatusBar();
     void Tracking.instance.screen(this.screenName);
     void this.getDatas();
     const tracking = Tracking.instance.checkIn;

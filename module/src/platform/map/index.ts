@@ -1,0 +1,22 @@
+export { initMapComponent } from './map_init';
+export { MapView } from './map_view';
+export type { MapViewProps } from './map_view_props';
+export { MapController } from './map_controller';
+export { CAMERA_ANIMATION_MS, type CameraMoveOptions } from './map_camera';
+export { MapMarker, type MapMarkerInit } from './map_marker';
+export {
+  DEFAULT_CAMERA,
+  DEFAULT_MAP_OPTIONS,
+  type InitialCamera,
+  type MapViewOptions,
+} from './map_options';
+export type {
+  CameraAnimation,
+  CameraPosition,
+  DeviceLocationSource,
+  LatLng,
+  LatLngBounds,
+  LocationTrackingMode,
+  MarkerCaption,
+  MarkerSize,
+} from './map_types';

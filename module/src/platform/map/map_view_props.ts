@@ -1,0 +1,15 @@
+import type { MapController } from './map_controller';
+import type { MapViewOptions } from './map_options';
+import type { DeviceLocationSource } from './map_types';
+
+export interface MapViewProps {
+  /** Read once, when the view is created; missing values come from `DEFAULT_MAP_OPTIONS`. */
+  readonly options?: Partial<MapViewOptions>;
+  /** Called once the style is loaded, with the controller every operation goes through. */
+  readonly onMapReady?: (controller: MapController) => void;
+  /** A tap on the map that hit no marker. */
+  readonly onMapTapped?: () => void;
+  /** Where the device-location indicator comes from in `noFollow` mode. */
+  readonly locationSource?: DeviceLocationSource;
+  readonly className?: string;
+}

@@ -1,0 +1,89 @@
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { Map as MaplibreMap, ScaleControl, setWorkerUrl } from 'maplibre-gl';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import './map_view.css';
+import { appConfig } from '../../config/app_config';
+import { FONT_FAMILY } from '../../design-system/foundation/typography/text_style';
+import { assetUrl } from './asset_url';
+import { LocationIndicator } from './location_indicator';
+import { MapCamera } from './map_camera';
+import { MapController } from './map_controller';
+import { MapLogoControl } from './map_logo_control';
+import { DEFAULT_MAP_OPTIONS, rendererOptions, type MapViewOptions } from './map_options';
+import type { MapViewProps } from './map_view_props';
+import { MaplibreMarkerRenderer } from './maplibre_marker_renderer';
+import { MarkerLayer } from './marker_layer';
+import { MARKER_LAYER_ID } from './marker_style';
+import { resolveStyleUrls } from './style_urls';
+
+setWorkerUrl(workerUrl);
+
+function createMap(container: HTMLElement, options: MapViewOptions): MaplibreMap {
+  const styleUrl = appConfig().mapStyleUrl;
+  const map = new MaplibreMap({
+    ...rendererOptions(options),
+    container,
+    style: styleUrl,
+    transformStyle: (_previous, next) => resolveStyleUrls(next, styleUrl),
+    attributionControl: false,
+    maplibreLogo: false,
+    localIdeographFontFamily: FONT_FAMILY,
+  });
+  map.addControl(new MapLogoControl(options.logoClickEnabled), 'bottom-left');
+  if (options.scaleBarEnabled) map.addControl(new ScaleControl({ unit: 'metric' }), 'bottom-left');
+  return map;
+}
+
+/** The map view on MapLibre GL JS; loaded as its own chunk through `MapView`. */
+export default function MaplibreView(props: MapViewProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const initialProps = useRef(props);
+  const mapReady = useEffectEvent((controller: MapController) => props.onMapReady?.(controller));
+  const mapTapped = useEffectEvent(() => props.onMapTapped?.());
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (container === null) return;
+    const { options: given, locationSource } = initialProps.current;
+    const options = { ...DEFAULT_MAP_OPTIONS, ...given };
+    let map: MaplibreMap;
+    try {
+      map = createMap(container, options);
+    } catch (error) {
+      console.error('map view unavailable', error);
+      return;
+    }
+    let markers: MarkerLayer | undefined;
+    map.once('load', () => {
+      markers = new MarkerLayer(new MaplibreMarkerRenderer(map, options.maxZoom), assetUrl);
+      const location = new LocationIndicator(map, locationSource);
+      mapReady(new MapController(markers, new MapCamera(map), location));
+    });
+    map.on('click', (event) => {
+      const t = options.pickTolerance;
+      const { x, y } = event.point;
+      const hits = markers
+        ? map.queryRenderedFeatures(
+            [
+              [x - t, y - t],
+              [x + t, y + t],
+            ],
+            { layers: [MARKER_LAYER_ID] },
+          )
+        : [];
+      const id: unknown = hits[0]?.properties.markerId;
+      const marker = typeof id === 'string' ? markers?.find(id) : undefined;
+      if (marker !== undefined) marker.onTap?.(marker);
+      else mapTapped();
+    });
+    return () => map.remove();
+  }, []);
+
+  return (
+    <div
+      ref={containerRef}
+      className={props.className ? `velmora-map ${props.className}` : 'velmora-map'}
+    />
+  );
+}

@@ -1,0 +1,102 @@
+import type { FeatureCollection, Point } from 'geojson';
+import type { MapMarker, MarkerHost } from './map_marker';
+import { markerFeatures, type MarkerProperties } from './marker_features';
+
+/** Draws marker features and holds the icon images they name. */
+export interface MarkerRenderer {
+  show(features: FeatureCollection<Point, MarkerProperties>): void;
+  /** Registers an image under `name`; resolves to its width in logical pixels. */
+  registerIcon(name: string, url: string): Promise<number>;
+}
+
+/**
+ * The markers a map shows. Changes apply in call order to this model at once; drawing follows
+ * in the same task once every icon in the model is registered, so back-to-back clear and add
+ * calls never draw a stale set.
+ */
+export class MarkerLayer implements MarkerHost {
+  private readonly shown = new Map<string, MapMarker>();
+  private readonly iconWidths = new Map<string, number | undefined>();
+  private readonly iconLoads = new Map<string, Promise<void>>();
+  private drawQueued = false;
+  private drawGeneration = 0;
+
+  constructor(
+    private readonly renderer: MarkerRenderer,
+    private readonly iconUrl: (icon: string) => string | undefined,
+  ) {}
+
+  get markers(): readonly MapMarker[] {
+    return [...this.shown.values()];
+  }
+
+  find(id: string): MapMarker | undefined {
+    return this.shown.get(id);
+  }
+
+  clear(): void {
+    for (const marker of this.shown.values()) marker.attachTo(null);
+    this.shown.clear();
+    this.queueDraw();
+  }
+
+  add(markers: Iterable<MapMarker>): void {
+    for (const marker of markers) {
+      const previous = this.shown.get(marker.id);
+      if (previous !== undefined && previous !== marker) previous.attachTo(null);
+      this.shown.delete(marker.id);
+      this.shown.set(marker.id, marker);
+      marker.attachTo(this);
+    }
+    this.queueDraw();
+  }
+
+  markerChanged(marker: MapMarker): void {
+    if (this.shown.get(marker.id) === marker) this.queueDraw();
+  }
+
+  private queueDraw(): void {
+    if (this.drawQueued) return;
+    this.drawQueued = true;
+    queueMicrotask(() => void this.draw());
+  }
+
+  private async draw(): Promise<void> {
+    this.drawQueued = false;
+    const generation = ++this.drawGeneration;
+    const missing = new Set<string>();
+    for (const marker of this.shown.values()) {
+      if (!this.iconWidths.has(marker.icon)) missing.add(marker.icon);
+    }
+    if (missing.size > 0) {
+      await Promise.all([...missing].map((icon) => this.loadIcon(icon)));
+      if (generation !== this.drawGeneration) return;
+    }
+    this.renderer.show(markerFeatures(this.shown.values(), (icon) => this.iconWidths.get(icon)));
+  }
+
+  private loadIcon(icon: string): Promise<void> {
+    let loading = this.iconLoads.get(icon);
+    if (loading === undefined) {
+      loading = this.registerIcon(icon).then((width) => {
+        this.iconWidths.set(icon, width);
+      });
+      this.iconLoads.set(icon, loading);
+    }
+    return loading;
+  }
+
+  private async registerIcon(icon: string): Promise<number | undefined> {
+    const url = this.iconUrl(icon);
+    if (url === undefined) {
+      console.warn(`map marker icon not among the assets: ${icon}`);
+      return undefined;
+    }
+    try {
+      return await this.renderer.registerIcon(icon, url);
+    } catch (error) {
+      console.warn(`map marker icon unusable: ${icon}`, error);
+      return undefined;
+    }
+  }
+}

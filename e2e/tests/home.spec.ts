@@ -148,6 +148,26 @@ test('the petrol car opens on its challenge, this week’s mission and its check
   expect(await devHost.waitForDeepLink()).toMatchObject({ url: `${service}/feedback.html` });
 });
 
+test('the home keeps its layout while its data arrives', async ({ devHost }) => {
+  await devHost.open({ user: 'petrol' });
+  await devHost.setFault('velmora/api', { delayMs: 1500 });
+  await devHost.reloadModule();
+  const home = devHost.moduleFrame();
+  await expect(home.getByTestId('skeleton').first()).toBeVisible();
+  await expect(home.getByText(/매주 달라지는 미션 장소를/)).toHaveCount(0);
+  const tops = () =>
+    home
+      .locator('.home-recent, .badge-row')
+      .evaluateAll((elements) =>
+        elements.map((element) => Math.round(element.getBoundingClientRect().top)),
+      );
+  const loading = await tops();
+  await devHost.screenshotModule(`${SCREENSHOTS}/home_loading.png`);
+  await expect(home.getByRole('heading', { name: '최근 체크인' })).toBeVisible({ timeout: 15_000 });
+  await expect(home.getByTestId('skeleton')).toHaveCount(0);
+  expect(await tops()).toEqual(loading);
+});
+
 test('without a car the home asks the service nothing and shows its empty states', async ({
   devHost,
 }) => {

@@ -35,11 +35,14 @@ function MissionHeader({ state }: { state: CheckInHomeState }) {
   );
 }
 
+// Missions come in challenges, so the placeholder takes the challenge card's size.
+const CHALLENGE_CARD_HEIGHT = 239;
+
 function MissionCard({ state }: { state: CheckInHomeState }) {
   if (state.isLoading('mission')) {
     return (
       <div className="home-mission-card">
-        <CheckInHomeSkeleton height={88} radius={16} />
+        <CheckInHomeSkeleton height={CHALLENGE_CARD_HEIGHT} radius={16} />
       </div>
     );
   }

@@ -150,6 +150,26 @@ describe('tab "나의 체크인"', () => {
     expect(options).toEqual({ fullscreenDialog: false });
   });
 
+  it.each([
+    ['카페 사장님 추천', '#00AFFF', CheckInCategory.cafe, 'rgba(0, 175, 255, 1)', true],
+    ['이번 주는 드라이브', '파랑', undefined, '', false],
+  ])(
+    'draws the mission %s in its colour and opens its category',
+    async (title, color, category, css, image) => {
+      host.reply(
+        Channel.api,
+        API.missions,
+        JSON.stringify([missionJson({ title, subTxtColor: color })]),
+      );
+      await openHome();
+      const card = within(myTab()).getByRole('button', { name: new RegExp(title) });
+      expect(within(card).getByText('이번 주 미션').style.color).toBe(css);
+      expect(card.querySelector('img.mission-card-image') !== null).toBe(image);
+      fireEvent.click(card);
+      expect(present(vi.mocked(routes.openPlaceSearch).mock.calls[0])[0].category).toBe(category);
+    },
+  );
+
   it('draws the challenge card with its progress in place of the mission card', async () => {
     host.reply(Channel.api, API.missions, JSON.stringify([missionJson({ groupId: 3 })]));
     host.reply(Channel.api, API.group(3), JSON.stringify(groupJson()));

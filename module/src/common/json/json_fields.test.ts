@@ -12,7 +12,7 @@ import { floatText, integerText } from './number_text';
 
 describe('JSON field readers', () => {
   const o = parseJsonObject(
-    '{"id":9007199254740993,"n":12,"lat":37.0,"int":37,"t":"x","nul":null,"big":9007199254740993}',
+    '{"id":9007199254740993,"n":12,"lat":37.0,"int":37,"t":"x","nul":null,"big":9007199254740993,"huge":1e400}',
   );
 
   it.each([
@@ -26,6 +26,7 @@ describe('JSON field readers', () => {
 
   it.each([
     ['readFloat refuses an integer literal', () => readFloat(o, 'int')],
+    ['readFloat refuses a literal beyond double range', () => readFloat(o, 'huge')],
     ['readText refuses null', () => readText(o, 'nul')],
     ['readText refuses a missing key', () => readText(o, 'missing')],
     ['readInteger refuses an unsafe integer', () => readInteger(o, 'big')],

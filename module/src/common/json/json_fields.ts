@@ -54,8 +54,12 @@ const integer = (v: JsonValue) => {
   const n = Number(v.value);
   return Number.isSafeInteger(n) ? n : undefined;
 };
-const float = (v: JsonValue) =>
-  isLosslessNumber(v) && !INTEGER_LITERAL.test(v.value) ? Number(v.value) : undefined;
+// A literal beyond double range (1e400) would read as Infinity and could not be written back.
+const float = (v: JsonValue) => {
+  if (!isLosslessNumber(v) || INTEGER_LITERAL.test(v.value)) return undefined;
+  const n = Number(v.value);
+  return Number.isFinite(n) ? n : undefined;
+};
 const array = (v: JsonValue) => (Array.isArray(v) ? (v as readonly JsonValue[]) : undefined);
 const object = (v: JsonValue) => (isJsonObject(v) ? v : undefined);
 

@@ -104,6 +104,9 @@ describe('TrackingCheckIn bundles', () => {
 describe('the check-in catalogue', () => {
   const short = (code?: string) => (code ? `{"from":"","code":"${code}"}` : '{"from":""}');
   const full = '{"from":"","query":"","region":"","total":"0"}';
+  const inTurn = async (...sends: (() => Promise<void>)[]) => {
+    for (const send of sends) await send();
+  };
 
   it.each([
     ['home tab screen', () => checkInTracking.tab('Home').screen(), [['screen/CheckInHome', null]]],
@@ -231,6 +234,124 @@ describe('the check-in catalogue', () => {
       'wish marker',
       () => checkInTracking.wish.markerClicked(),
       [[`${E}Wish_Item_Click/marker`, short()]],
+    ],
+    [
+      'home tab check-in button and links',
+      () =>
+        inTurn(
+          () => checkInTracking.tab('Home').checkInButtonShown(),
+          () => checkInTracking.home.historyClicked(),
+          () => checkInTracking.home.missionCardShown('카페 가기', false),
+        ),
+      [
+        [`${E}Home_Item_Show/체크인 하기`, short('input')],
+        [`${E}Home_Item_Click/전체보기`, short('history')],
+        [`${E}Home_Item_Show/카페 가기`, short('mission')],
+      ],
+    ],
+    [
+      'recommend menu clicks',
+      () =>
+        inTurn(
+          () => checkInTracking.recommend.nearPlacesClicked(),
+          () => checkInTracking.recommend.wishPlacesClicked(),
+          () => checkInTracking.recommend.feedbackClicked(),
+        ),
+      [
+        [`${E}Recommend_Item_Click/내 주변 장소`, short('menu')],
+        [`${E}Recommend_Item_Click/가고 싶은 장소`, short('menu')],
+        [`${E}Recommend_Item_Click/의견 보내기`, short()],
+      ],
+    ],
+    [
+      'place search items',
+      () =>
+        inTurn(
+          () => checkInTracking.place.shown(),
+          () => checkInTracking.place.myCheckInsClicked(),
+          () => checkInTracking.place.chipClicked('CAFE'),
+          () => checkInTracking.place.filtersShown(['CAFE']),
+          () => checkInTracking.place.filterClicked('CAR_WASH'),
+          () => checkInTracking.place.placeSelected('CAFE'),
+        ),
+      [
+        [`${E}Place_Item_Show/나의 체크인 목록`, short('home')],
+        [`${E}Place_Item_Show/닫기`, short('home')],
+        [`${E}Place_Item_Click/나의 체크인 목록`, short('home')],
+        [`${E}Place_Item_Click/CAFE`, short('chip')],
+        [`${E}Place_Item_Show/CAFE`, short('filter')],
+        [`${E}Place_Item_Click/CAR_WASH`, short('filter')],
+        [`${E}Place_Select/CAFE`, full],
+      ],
+    ],
+    [
+      'write screen buttons',
+      () =>
+        inTurn(
+          () => checkInTracking.input.closeClicked(),
+          () => checkInTracking.input.dateClicked(),
+        ),
+      [
+        [`${E}Input_Item_Click/닫기`, short('cancel')],
+        [`${E}Input_Item_Click/날짜 변경`, short('date')],
+      ],
+    ],
+    [
+      'explorer actions',
+      () =>
+        inTurn(
+          () => checkInTracking.explore.searchHereClicked(),
+          () => checkInTracking.explore.chipClicked('RESTAURANT'),
+          () => checkInTracking.explore.regionChangeClicked(),
+          () => checkInTracking.explore.markerClicked(),
+        ),
+      [
+        [`${E}Explore_Item_Click/여기에서 재탐색`, short()],
+        [`${E}Explore_Item_Click/RESTAURANT`, short('chip')],
+        [`${E}Explore_Item_Click/지역 변경`, short()],
+        [`${E}Explore_Item_Click/marker`, short()],
+      ],
+    ],
+    [
+      'place detail from the wish places',
+      () =>
+        inTurn(
+          () => checkInTracking.detail('Wish_detail').opened(),
+          () => checkInTracking.detail('Wish_detail').viewConfirmationShown(),
+          () => checkInTracking.detail('Wish_detail').viewClicked(),
+          () => checkInTracking.detail('Wish_detail').churned(),
+        ),
+      [
+        [`${E}Wish_detail_Item_Show/나중에 가볼래요`, short()],
+        [`${E}Wish_detail_Item_Show/보기`, short()],
+        [`${E}Wish_detail_Item_Click/보기`, short()],
+        [`${E}Wish_detail_Churn/noaction`, short()],
+      ],
+    ],
+    [
+      'wish places actions',
+      () =>
+        inTurn(
+          () => checkInTracking.wish.filterAllClicked(),
+          () => checkInTracking.wish.filterClicked('PARKING_LOT'),
+          () => checkInTracking.wish.emptyLinkShown(),
+          () => checkInTracking.wish.emptyLinkClicked(),
+          () => checkInTracking.wish.switchedToMap(),
+          () => checkInTracking.wish.deleteConfirmationShown(),
+          () => checkInTracking.wish.deleteConfirmed(),
+          () => checkInTracking.wish.churned(),
+        ),
+      [
+        [`${E}Wish_Item_Click/전체`, short('filter')],
+        [`${E}Wish_Item_Click/PARKING_LOT`, short('filter')],
+        [`${E}Wish_Item_Show/내 주변 장소 보기`, short()],
+        [`${E}Wish_Item_Click/내 주변 장소 보기`, short()],
+        [`${E}Wish_Item_Click/지도`, short('view')],
+        [`${E}Wish_Item_Show/리스트`, short('view')],
+        [`${E}Wish_Item_Show/장소 삭제`, short()],
+        [`${E}Wish_Item_Click/장소 삭제`, short()],
+        [`${E}Wish_Churn/noaction`, short()],
+      ],
     ],
   ] as const)('%s', async (_, send, expected) => {
     await send();

@@ -1,5 +1,6 @@
 import type { ServiceWrapper } from '../../../../common/domain/models/service_wrapper';
-import { Api } from '../../../../common/domain/services/api_service';
+import { Api, errorMessage } from '../../../../common/domain/services/api_service';
+import { JsonDecodeError } from '../../../../common/json/json_decode_error';
 import { floatText, integerText } from '../../../../common/json/number_text';
 import type { CheckInCategory } from '../datas/check_in_category';
 import { CheckInPlace } from '../datas/check_in_place';
@@ -8,6 +9,16 @@ import { encodeQueryComponent } from './query_component';
 
 const PLACES = 'checkin/checkInPlaces';
 const WISH_PLACE = 'checkin/wannaGoCheckInPlace';
+
+// Only a JSON object with the service's error keys counts; any other text is left as it is.
+function isServiceError(body: string): boolean {
+  try {
+    return errorMessage(body) !== '';
+  } catch (error) {
+    if (error instanceof JsonDecodeError) return false;
+    throw error;
+  }
+}
 
 const position = (latitude: number, longitude: number) =>
   `lat=${floatText(latitude)}&lng=${floatText(longitude)}`;
@@ -79,10 +90,14 @@ export const CheckInPlaceModel = {
     return decodeEnvelope(body);
   },
 
-  /** Whether the car saved the place as a wish place: the service answers "null" when not. */
+  /**
+   * Whether the car saved the place as a wish place: the service answers "null" when not. A
+   * service error body (as the reply or a platform error's message) is no saved record, so it
+   * reads as not saved.
+   */
   async checkWishPlace(rovanId: bigint, placeId: bigint): Promise<boolean> {
     const body = await Api.instance.get(WISH_PLACE, wishQuery(rovanId, placeId));
-    return body !== '' && body !== 'null';
+    return body !== '' && body !== 'null' && !isServiceError(body);
   },
 
   async makeWishPlace(

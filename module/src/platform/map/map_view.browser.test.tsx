@@ -1,0 +1,112 @@
+/// <reference types="@vitest/browser-playwright" />
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { createRoot, type Root } from 'react-dom/client';
+import { DEVELOPMENT_CONFIG, setAppConfig } from '../../config/app_config';
+import { MapView, MapMarker, type MapController, type MapViewProps } from './index';
+import styleUrl from './testing/test_style.json?url';
+
+const PIN = 'assets/graphic_icons/ic_map_pin_cafe_unselected_color.png';
+const HEIGHT = 600;
+const WIDTH = 390;
+
+let root: Root;
+let host: HTMLDivElement;
+
+beforeEach(() => {
+  setAppConfig({ ...DEVELOPMENT_CONFIG, mapStyleUrl: new URL(styleUrl, location.href).href });
+  host = document.createElement('div');
+  host.style.cssText = `width:${WIDTH}px;height:${HEIGHT}px`;
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  root.unmount();
+  host.remove();
+});
+
+function mountMap(props: Omit<MapViewProps, 'onMapReady'> = {}): Promise<MapController> {
+  return new Promise((resolve) => root.render(<MapView {...props} onMapReady={resolve} />));
+}
+
+const canvas = () => {
+  const element = host.querySelector('canvas');
+  if (element === null) throw new Error('map canvas missing');
+  return element;
+};
+
+describe('MapView in Chromium', () => {
+  it('moves the camera, fits bounds and reads the position back', async () => {
+    const controller = await mountMap();
+    await controller.moveCamera({ latitude: 37.39, longitude: 127.1 }, { zoom: 15 });
+    expect(controller.getCameraPosition()).toMatchObject({
+      target: { latitude: expect.closeTo(37.39, 6), longitude: expect.closeTo(127.1, 6) },
+      zoom: 15,
+    });
+
+    await controller.moveCamera({ latitude: 37.4, longitude: 127.11 }, { animation: 'easing' });
+    const eased = controller.getCameraPosition();
+    expect(eased.target.latitude).toBeCloseTo(37.4, 6);
+    expect(eased.zoom).toBe(15);
+
+    await controller.fitBounds({
+      southWest: { latitude: 37.39, longitude: 127.1 },
+      northEast: { latitude: 37.41, longitude: 127.115 },
+    });
+    const fitted = controller.getCameraPosition();
+    expect(fitted.target.latitude).toBeCloseTo(37.4, 4);
+    expect(fitted.target.longitude).toBeCloseTo(127.1075, 4);
+    expect(fitted.zoom).toBeLessThan(15);
+
+    const single = { latitude: 37.395, longitude: 127.105 };
+    await controller.fitBounds({ southWest: single, northEast: single }, 'fly');
+    expect(controller.getCameraPosition()).toMatchObject({
+      target: { latitude: expect.closeTo(37.395, 6), longitude: expect.closeTo(127.105, 6) },
+      zoom: fitted.zoom,
+    });
+  });
+
+  it('reports a tap on a marker to the marker and a tap elsewhere to the map', async () => {
+    const onMapTapped = vi.fn();
+    const controller = await mountMap({ onMapTapped });
+    const onTap = vi.fn();
+    const position = { latitude: 37.4, longitude: 127.107 };
+    const cafe = (id: string, at: typeof position) =>
+      new MapMarker({
+        id,
+        position: at,
+        icon: PIN,
+        size: { width: 48, height: 48 },
+        caption: { text: '판교 카페', minZoom: 0 },
+        onTap,
+      });
+    const marker = cafe('17', position);
+    controller.clearOverlays();
+    controller.addMarkers([marker, cafe('18', { latitude: 37.39, longitude: 127.1 })]);
+    await controller.moveCamera(position, { zoom: 16 });
+    expect(controller.shownMarkers.map((m) => m.id)).toEqual(['17', '18']);
+
+    // The icon stands on its anchor: aim at its middle, 24 pixels above the centre.
+    await vi.waitFor(
+      async () => {
+        await userEvent.click(canvas(), { position: { x: WIDTH / 2, y: HEIGHT / 2 - 24 } });
+        expect(onTap).toHaveBeenCalledWith(marker);
+      },
+      { timeout: 8000, interval: 250 },
+    );
+
+    onMapTapped.mockClear();
+    await userEvent.click(canvas(), { position: { x: 40, y: 40 } });
+    expect(onMapTapped).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the camera alone when the device location is drawn', async () => {
+    const controller = await mountMap({
+      locationSource: async () => ({ latitude: 37.41, longitude: 127.12 }),
+    });
+    const before = controller.getCameraPosition();
+    await controller.setLocationTrackingMode('noFollow');
+    expect(controller.getCameraPosition()).toEqual(before);
+  });
+});

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { expression, latest } from '@maplibre/maplibre-gl-style-spec';
+import {
+  expression,
+  latest,
+  type StylePropertySpecification,
+} from '@maplibre/maplibre-gl-style-spec';
 import { captionField } from './marker_style';
 
 describe('captionField', () => {
@@ -7,7 +11,7 @@ describe('captionField', () => {
   const compiled = expression.createPropertyExpression(
     captionField(21),
     'layers[0].layout.text-field',
-    latest.layout_symbol['text-field'],
+    latest.layout_symbol['text-field'] as unknown as StylePropertySpecification,
   );
   if (compiled.result !== 'success')
     throw new Error(compiled.value.map((e) => e.message).join('; '));

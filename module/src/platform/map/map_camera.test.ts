@@ -36,7 +36,7 @@ describe('MapCamera', () => {
     expect(calls).toEqual([
       {
         method,
-        camera: expect.objectContaining({ center: [127.1068, 37.4007], zoom: 13, ...timing }),
+        camera: expect.objectContaining({ center: [127.1068, 37.4007], zoom: 12, ...timing }),
       },
     ]);
   });
@@ -85,7 +85,7 @@ describe('MapCamera', () => {
     const { map } = fakeMap();
     expect(new MapCamera(map).position()).toEqual({
       target: { latitude: 37.4, longitude: 127.1 },
-      zoom: 14,
+      zoom: 15,
       tilt: 0,
       bearing: 0,
     });

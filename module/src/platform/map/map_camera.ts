@@ -1,6 +1,7 @@
 import type { CameraOptions, Map as MaplibreMap } from 'maplibre-gl';
 import { boundsCentre, fitPadding, isCollapsed, normalizeBounds } from './camera_math';
 import type { CameraAnimation, CameraPosition, LatLng, LatLngBounds } from './map_types';
+import { fromRendererZoom, toRendererZoom } from './zoom_scale';
 
 /** Length of every animated camera move. */
 export const CAMERA_ANIMATION_MS = 800;
@@ -32,7 +33,7 @@ export class MapCamera {
 
   move(target: LatLng, options: CameraMoveOptions = {}): Promise<void> {
     const camera: CameraOptions = { center: [target.longitude, target.latitude] };
-    if (options.zoom !== undefined) camera.zoom = options.zoom;
+    if (options.zoom !== undefined) camera.zoom = toRendererZoom(options.zoom);
     return this.go(camera, options.animation ?? 'none');
   }
 
@@ -56,7 +57,7 @@ export class MapCamera {
     const center = this.map.getCenter();
     return {
       target: { latitude: center.lat, longitude: center.lng },
-      zoom: this.map.getZoom(),
+      zoom: fromRendererZoom(this.map.getZoom()),
       tilt: this.map.getPitch(),
       bearing: this.map.getBearing(),
     };

@@ -13,13 +13,13 @@ const GESTURES = [
 ] as const;
 
 describe('rendererOptions', () => {
-  it('starts a map without a camera at the Pangyo fallback coordinate', () => {
+  it('starts a map without a camera at the Pangyo fallback coordinate, in renderer zooms', () => {
     const options = rendererOptions(DEFAULT_MAP_OPTIONS);
     expect(options).toMatchObject({
       center: [127.10675677462447, 37.40072655899013],
-      zoom: 14,
-      minZoom: 0,
-      maxZoom: 21,
+      zoom: 13,
+      minZoom: -1,
+      maxZoom: 20,
       maxPitch: 63,
     });
     for (const gesture of GESTURES) expect(options[gesture]).toBe(true);
@@ -37,7 +37,7 @@ describe('rendererOptions', () => {
       gesturesEnabled: false,
       logoClickEnabled: false,
     });
-    expect(options).toMatchObject({ center: [127.0, 37.5], zoom: 13, pitch: 0, bearing: 0 });
+    expect(options).toMatchObject({ center: [127.0, 37.5], zoom: 12, pitch: 0, bearing: 0 });
     for (const gesture of GESTURES) expect(options[gesture]).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import type { LatLng } from './map_types';
+import { toRendererZoom } from './zoom_scale';
 
 export interface InitialCamera {
   readonly target: LatLng;
@@ -120,11 +121,11 @@ export function rendererOptions(options: MapViewOptions): RendererOptions {
   const gestures = options.gesturesEnabled;
   return {
     center: [camera.target.longitude, camera.target.latitude],
-    zoom: camera.zoom,
+    zoom: toRendererZoom(camera.zoom),
     pitch: camera.tilt,
     bearing: camera.bearing,
-    minZoom: options.minZoom,
-    maxZoom: options.maxZoom,
+    minZoom: toRendererZoom(options.minZoom),
+    maxZoom: toRendererZoom(options.maxZoom),
     maxPitch: options.maxTilt,
     dragPan: gestures,
     scrollZoom: gestures,

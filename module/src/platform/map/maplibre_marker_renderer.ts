@@ -10,6 +10,7 @@ export class MaplibreMarkerRenderer implements MarkerRenderer {
 
   constructor(
     private readonly map: MaplibreMap,
+    /** In the renderer's zoom levels. */
     maxZoom: number,
   ) {
     map.addSource(MARKER_SOURCE_ID, {

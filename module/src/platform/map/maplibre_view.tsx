@@ -16,6 +16,7 @@ import { MaplibreMarkerRenderer } from './maplibre_marker_renderer';
 import { MarkerLayer } from './marker_layer';
 import { MARKER_LAYER_ID } from './marker_style';
 import { resolveStyleUrls } from './style_urls';
+import { toRendererZoom } from './zoom_scale';
 
 setWorkerUrl(workerUrl);
 
@@ -56,7 +57,10 @@ export default function MaplibreView(props: MapViewProps) {
     }
     let markers: MarkerLayer | undefined;
     map.once('load', () => {
-      markers = new MarkerLayer(new MaplibreMarkerRenderer(map, options.maxZoom), assetUrl);
+      markers = new MarkerLayer(
+        new MaplibreMarkerRenderer(map, toRendererZoom(options.maxZoom)),
+        assetUrl,
+      );
       const location = new LocationIndicator(map, locationSource);
       mapReady(new MapController(markers, new MapCamera(map), location));
     });

@@ -1,5 +1,6 @@
 import type { Feature, FeatureCollection, Point } from 'geojson';
 import type { MapMarker } from './map_marker';
+import { toRendererZoom } from './zoom_scale';
 
 /** Feature properties the marker symbol layer reads. */
 export interface MarkerProperties {
@@ -9,6 +10,7 @@ export interface MarkerProperties {
   /** Factor that turns the registered image into the marker's display width. */
   readonly iconScale: number;
   readonly caption: string;
+  /** In the renderer's zoom levels. */
   readonly captionMinZoom: number;
   /** Bigger markers (the selected one) draw above their neighbours. */
   readonly sortKey: number;
@@ -33,7 +35,7 @@ export function markerFeature(
       icon: width === undefined ? '' : marker.icon,
       iconScale: width === undefined ? 1 : marker.size.width / width,
       caption: marker.caption?.text ?? '',
-      captionMinZoom: marker.caption?.minZoom ?? 0,
+      captionMinZoom: toRendererZoom(marker.caption?.minZoom ?? 0),
       sortKey: marker.size.width,
     },
   };

@@ -50,7 +50,7 @@ describe('MarkerLayer', () => {
         icon: CAFE,
         iconScale: 48 / 168,
         caption: '카페 1',
-        captionMinZoom: 16,
+        captionMinZoom: 15,
         sortKey: 48,
       },
     });
@@ -89,7 +89,7 @@ describe('MarkerLayer', () => {
       expect.objectContaining({
         icon: CAFE_SELECTED,
         iconScale: 56 / 168,
-        captionMinZoom: 0,
+        captionMinZoom: -1,
         sortKey: 56,
       }),
     ]);

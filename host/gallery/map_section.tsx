@@ -15,6 +15,8 @@ import {
 
 const MARKER_COUNT = 2000;
 const PANGYO_STATION = { latitude: 37.3948, longitude: 127.1112 };
+/** Stands in for the host's device location. */
+const DEVICE_LOCATION = { latitude: 37.3962, longitude: 127.1098 };
 
 const categoryOf = (place: SamplePlace) => CheckInCategory.allCases()[place.categoryIndex];
 
@@ -35,6 +37,7 @@ class MapSectionState {
 
   mapReady(controller: MapController): void {
     this.controller = controller;
+    void controller.setLocationTrackingMode('noFollow');
     controller.clearOverlays();
     controller.addMarkers(
       this.places.map(
@@ -128,6 +131,7 @@ export function MapSection() {
       </p>
       <div style={{ height: 480 }}>
         <MapView
+          locationSource={async () => DEVICE_LOCATION}
           onMapReady={(controller) => state.mapReady(controller)}
           onMapTapped={() => state.mapTapped()}
         />

@@ -1,7 +1,7 @@
 export { initMapComponent } from './map_init';
 export { MapView } from './map_view';
 export type { MapViewProps } from './map_view_props';
-export { MapController } from './map_controller';
+export type { MapController } from './map_controller';
 export { CAMERA_ANIMATION_MS, type CameraMoveOptions } from './map_camera';
 export { MapMarker, type MapMarkerInit } from './map_marker';
 export {

@@ -14,14 +14,30 @@ import type { MarkerLayer } from './marker_layer';
  * What a screen does with its map once it is ready. Calls may be issued back to back without
  * waiting; they apply in call order.
  */
-export class MapController {
+export interface MapController {
+  /** Removes every marker; the device-location indicator stays. */
+  clearOverlays(): void;
+  addMarker(marker: MapMarker): void;
+  /** Adds a whole set in one call. */
+  addMarkers(markers: Iterable<MapMarker>): void;
+  /** The markers shown, in the order they were added. */
+  readonly shownMarkers: readonly MapMarker[];
+  /** Resolves when the camera has arrived. */
+  moveCamera(target: LatLng, options?: CameraMoveOptions): Promise<void>;
+  fitBounds(bounds: LatLngBounds, animation?: CameraAnimation): Promise<void>;
+  getCameraPosition(): CameraPosition;
+  /** `noFollow` draws the device location from the view's location source. */
+  setLocationTrackingMode(mode: LocationTrackingMode): Promise<void>;
+}
+
+/** The controller of the MapLibre view. */
+export class MaplibreMapController implements MapController {
   constructor(
     private readonly markers: MarkerLayer,
     private readonly camera: MapCamera,
     private readonly location: LocationIndicator,
   ) {}
 
-  /** Removes every marker; the device-location indicator stays. */
   clearOverlays(): void {
     this.markers.clear();
   }
@@ -34,7 +50,6 @@ export class MapController {
     this.markers.add(markers);
   }
 
-  /** The markers shown, in the order they were added. */
   get shownMarkers(): readonly MapMarker[] {
     return this.markers.markers;
   }
@@ -43,7 +58,6 @@ export class MapController {
     return this.camera.move(target, options);
   }
 
-  /** Fits the bounds with a margin of 100 on every side; a single point is centred. */
   fitBounds(bounds: LatLngBounds, animation?: CameraAnimation): Promise<void> {
     return this.camera.fitBounds(bounds, animation);
   }

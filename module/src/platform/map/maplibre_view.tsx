@@ -8,7 +8,7 @@ import { FONT_FAMILY } from '../../design-system/foundation/typography/text_styl
 import { assetUrl } from './asset_url';
 import { LocationIndicator } from './location_indicator';
 import { MapCamera } from './map_camera';
-import { MapController } from './map_controller';
+import { MaplibreMapController, type MapController } from './map_controller';
 import { MapLogoControl } from './map_logo_control';
 import { DEFAULT_MAP_OPTIONS, rendererOptions, type MapViewOptions } from './map_options';
 import type { MapViewProps } from './map_view_props';
@@ -62,7 +62,7 @@ export default function MaplibreView(props: MapViewProps) {
         assetUrl,
       );
       const location = new LocationIndicator(map, locationSource);
-      mapReady(new MapController(markers, new MapCamera(map), location));
+      mapReady(new MaplibreMapController(markers, new MapCamera(map), location));
     });
     map.on('click', (event) => {
       const t = options.pickTolerance;

@@ -1,0 +1,22 @@
+import { useEffect, useEffectEvent } from 'react';
+import type { MapViewProps } from '../map_view_props';
+import { RecordingMapController } from './recording_map_controller';
+
+/** The last controller a `FakeMapView` handed out. */
+export let lastFakeMapController: RecordingMapController | undefined;
+
+/**
+ * Stands in for `MapView` in component tests:
+ * `vi.mock('…/platform/map/map_view', () => import('…/platform/map/testing/fake_map_view'))`.
+ * It reports ready with a `RecordingMapController`; tap the element to tap the map.
+ */
+export function MapView(props: MapViewProps) {
+  const ready = useEffectEvent(() => {
+    lastFakeMapController = new RecordingMapController();
+    props.onMapReady?.(lastFakeMapController);
+  });
+  useEffect(() => ready(), []);
+  return (
+    <div data-testid="map-view" className={props.className} onClick={() => props.onMapTapped?.()} />
+  );
+}

@@ -58,7 +58,10 @@ export class MarkerLayer implements MarkerHost {
   private queueDraw(): void {
     if (this.drawQueued) return;
     this.drawQueued = true;
-    queueMicrotask(() => void this.draw());
+    queueMicrotask(() => {
+      // A view torn down while icons load has nothing left to draw on.
+      this.draw().catch((error: unknown) => console.warn('map markers not drawn', error));
+    });
   }
 
   private async draw(): Promise<void> {

@@ -76,9 +76,9 @@ describe('deep links', () => {
     expect(deepLinkTarget(link)).toBe(address);
   });
 
-  it('opens web pages, refuses other schemes, lacks other methods', async () => {
+  it('opens web pages, refuses other schemes', async () => {
     const opened = vi.fn();
-    const serve = methodHandler(opened);
+    const serve = methodHandler({ openDeepLink: opened, closeModule: vi.fn() });
     expect(
       await serve(`velmoraapp:///open/web?link=${encodeURIComponent(page)}`, '', note),
     ).toEqual({
@@ -95,7 +95,20 @@ describe('deep links', () => {
       'velmoraapp:///open/web?link=javascript:alert(1)',
       null,
     );
-    expect(await serve('close', '', note)).toEqual({ notImplemented: true });
+  });
+});
+
+describe('velmora/method from the module', () => {
+  it.each([
+    ['close', { result: null }, 1],
+    ['Close', { notImplemented: true }, 0],
+    ['close/now', { notImplemented: true }, 0],
+    ['velmoraapp:///open/map', { notImplemented: true }, 0],
+  ] as const)('%s is answered %j', async (method, outcome, closes) => {
+    const closeModule = vi.fn();
+    const serve = methodHandler({ openDeepLink: vi.fn(), closeModule });
+    expect(await serve(method, '', note)).toEqual(outcome);
+    expect(closeModule).toHaveBeenCalledTimes(closes);
   });
 });
 

@@ -27,18 +27,27 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
-/** `velmora/method` from the module: deep links open a web page. */
-export function methodHandler(
-  onDeepLink: (link: string, address: string | null) => void,
-): HostCallHandler {
-  return async (method) => {
+export interface MethodActions {
+  readonly openDeepLink: (link: string, address: string | null) => void;
+  /** The module asked to be closed; the app goes back to where it opened the module. */
+  readonly closeModule: () => void;
+}
+
+/** `velmora/method` from the module: "close" closes it, deep links open a web page. */
+export function methodHandler(actions: MethodActions): HostCallHandler {
+  return async (method, _argument, note) => {
+    if (method === 'close') {
+      note('모듈 닫힘 · module closed');
+      actions.closeModule();
+      return replyWith.result(null);
+    }
     const address = deepLinkTarget(method);
     if (address === undefined) return replyWith.notImplemented();
     if (!isWebAddress(address)) {
-      onDeepLink(method, null);
+      actions.openDeepLink(method, null);
       return replyWith.error('invalid_link', `not a web address: ${address}`);
     }
-    onDeepLink(method, address);
+    actions.openDeepLink(method, address);
     return replyWith.result(null);
   };
 }

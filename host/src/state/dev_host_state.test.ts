@@ -120,6 +120,24 @@ describe('DevHostState', () => {
     expect(state.log.snapshot().deepLinks.map((entry) => entry.url)).toEqual([page, page, null]);
   });
 
+  it('closes the module after replying to "close", and opens it again on reload', async () => {
+    const { state, posted, fromModule, call } = setUp();
+    fromModule({ type: 'velmora:ready' });
+    await call(7, 'velmora/method', 'close');
+
+    expect(posted.at(-1)).toEqual({ type: 'velmora:reply', id: 7, result: null });
+    expect(state.snapshot()).toMatchObject({ moduleStatus: 'closed', initialData: null });
+    expect(state.log.snapshot().calls.at(-1)).toMatchObject({
+      direction: 'fromModule',
+      channel: 'velmora/method',
+      method: 'close',
+      outcome: { result: null },
+    });
+
+    state.reloadModule();
+    expect(state.snapshot()).toMatchObject({ moduleStatus: 'loading', moduleGeneration: 1 });
+  });
+
   it('restarts the module when another user signs in, and remembers the settings', () => {
     const { state } = setUp();
     state.update({ location: 'unavailable' });

@@ -23,7 +23,8 @@ import { storeSettings } from '../settings/settings_source';
 
 export const FIRST_USE_PREF = 'app_popup_shown_check_in_first';
 
-export type ModuleStatus = 'loading' | 'ready';
+/** 'closed': the module asked to be closed and the phone shows the app without it. */
+export type ModuleStatus = 'loading' | 'ready' | 'closed';
 
 export interface InitialDataStatus {
   readonly at: number;
@@ -78,7 +79,10 @@ export class DevHostState {
     this.handlers = {
       [Channel.method]: this.served(
         Channel.method,
-        methodHandler((link, url) => this.openDeepLink(link, url)),
+        methodHandler({
+          openDeepLink: (link, url) => this.openDeepLink(link, url),
+          closeModule: () => this.closeModule(),
+        }),
       ),
       [Channel.api]: this.served(Channel.api, apiHandler(current, env.serviceOrigin)),
       [Channel.userInfo]: this.served(
@@ -167,6 +171,16 @@ export class DevHostState {
 
   closeOverlay(): void {
     this.change({ overlayUrl: null });
+  }
+
+  // Like a native app, reply first and tear the module down after: a task later, once the
+  // reply has been posted to the frame that is about to go.
+  private closeModule(): void {
+    const generation = this.view.moduleGeneration;
+    setTimeout(() => {
+      if (this.view.moduleGeneration !== generation) return;
+      this.change({ moduleStatus: 'closed', initialData: null, overlayUrl: null });
+    });
   }
 
   private openDeepLink(link: string, url: string | null): void {

@@ -1,9 +1,15 @@
-import type { DevHostState } from '../state/dev_host_state';
+import type { DevHostState, ModuleStatus } from '../state/dev_host_state';
 import { AddressSection } from './address_section';
 import { ChoiceGroup } from './choice_group';
 import { FaultSection } from './fault_section';
 import { InitialDataSection } from './initial_data_section';
 import { useDevHostView } from './use_dev_host';
+
+const STATUS_LABELS: Readonly<Record<ModuleStatus, string>> = {
+  loading: '모듈 로딩 중… · loading',
+  ready: '모듈 준비됨 · ready',
+  closed: '모듈 닫힘 · closed',
+};
 
 interface Props {
   readonly state: DevHostState;
@@ -26,7 +32,7 @@ export function ControlPanel({ state, moduleUrl }: Props) {
             data-testid="module-status"
             title={moduleUrl}
           >
-            {view.moduleStatus === 'ready' ? '모듈 준비됨 · ready' : '모듈 로딩 중… · loading'}
+            {STATUS_LABELS[view.moduleStatus]}
           </span>
           <button type="button" className="button" onClick={() => state.reloadModule()}>
             새로고침 · Reload

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { DevHostState } from '../state/dev_host_state';
+import { ModuleClosedScreen } from './module_closed_screen';
 import { useDevHostView } from './use_dev_host';
 
 interface Props {
@@ -8,13 +9,20 @@ interface Props {
   readonly bare: boolean;
 }
 
-/** The phone: the module in a 390×844 frame, and a web page a deep link opened over it. */
+/**
+ * The phone: the module in a 390×844 frame (or the app without it once the module closed), and
+ * a web page a deep link opened over it.
+ */
 export function PhoneFrame({ state, moduleUrl, bare }: Props) {
   const view = useDevHostView(state);
   return (
     <div className={bare ? 'phone phone--bare' : 'phone'}>
       <div className="phone__screen">
-        <ModuleFrame key={view.moduleGeneration} state={state} moduleUrl={moduleUrl} />
+        {view.moduleStatus === 'closed' ? (
+          <ModuleClosedScreen onReopen={() => state.reloadModule()} />
+        ) : (
+          <ModuleFrame key={view.moduleGeneration} state={state} moduleUrl={moduleUrl} />
+        )}
         {view.overlayUrl !== null && (
           <WebPageOverlay url={view.overlayUrl} onClose={() => state.closeOverlay()} />
         )}

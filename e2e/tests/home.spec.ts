@@ -3,7 +3,10 @@ import { expect, test, type DevHost } from '../fixtures/dev_host';
 import { expectModuleAccessible } from '../fixtures/accessibility';
 
 const service = `http://127.0.0.1:${process.env.SERVICE_PORT ?? '8787'}`;
-const SCREENSHOTS = 'docs/screenshots';
+// The pictures in docs/ are refreshed on request, so a plain test run leaves the tree clean.
+const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS
+  ? 'docs/screenshots'
+  : 'test-results/screenshots';
 
 /** Today in Seoul, as the module writes visit dates. */
 function seoulVisitDate(): string {

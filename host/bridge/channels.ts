@@ -1,10 +1,2 @@
-/** The five channels between the module and its host. */
-export const Channel = {
-  method: 'velmora/method',
-  api: 'velmora/api',
-  userInfo: 'velmora/userinfo',
-  prefs: 'velmora/prefs',
-  tracking: 'velmora/tracking',
-} as const;
-
-export type ChannelName = (typeof Channel)[keyof typeof Channel];
+// Both sides of the bridge share one list of channels.
+export { Channel, type ChannelName } from '../../module/src/platform/bridge/channels';

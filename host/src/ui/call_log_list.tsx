@@ -100,6 +100,6 @@ function replyText(outcome: ReplyOutcome | null): string {
     return `error ${code}\nmessage: ${message === null ? 'null' : prettyJson(message)}\ndetails: ${JSON.stringify(details)}`;
   }
   if (outcome.result === null) return '(값 없음)';
-  if (typeof outcome.result === 'boolean') return String(outcome.result);
+  if (typeof outcome.result !== 'string') return String(outcome.result);
   return outcome.result === '' ? '""' : prettyJson(outcome.result);
 }

@@ -6,3 +6,5 @@ export const Channel = {
   prefs: 'velmora/prefs',
   tracking: 'velmora/tracking',
 } as const;
+
+export type ChannelName = (typeof Channel)[keyof typeof Channel];

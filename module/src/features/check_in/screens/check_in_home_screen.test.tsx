@@ -203,13 +203,25 @@ describe('frame', () => {
       'true',
     );
     fireEvent.click(screen.getByRole('button', { name: '체크인 하기' }));
-    // Every redraw repeats the item-show events of the first tab; the clicks come in order.
-    expect(trackingLog(host).filter((entry) => !entry.includes('_Item_Show/'))).toEqual([
+    fireEvent.click(screen.getByRole('tab', { name: '추천 체크인' }));
+    // The first tab's cards are not shown meanwhile, so they report nothing.
+    expect(trackingLog(host)).toEqual([
       'screen/CheckInRecommend',
       'event/CheckIn/Home_Item_Click/추천 체크인 menu',
       'event/CheckIn/Recommend_Item_Click/체크인 하기 input',
+      'screen/CheckInRecommend',
+      'event/CheckIn/Home_Item_Click/추천 체크인 menu',
     ]);
     expect(routes.openPlaceSearch).toHaveBeenCalledTimes(1);
+    host.clearCalls();
+    fireEvent.click(screen.getByRole('tab', { name: '나의 체크인' }));
+    expect(trackingLog(host)).toEqual([
+      'screen/CheckInHome',
+      'event/CheckIn/Home_Item_Click/나의 체크인 menu',
+      'event/CheckIn/Home_Item_Show/카페 사장님 추천 mission',
+      'event/CheckIn/Home_Item_Show/전체보기 history',
+      'event/CheckIn/Home_Item_Show/받은 뱃지 보기 badge_list',
+    ]);
   });
 
   it('asks the host to close the module from the back arrow', async () => {

@@ -29,59 +29,60 @@ export function CheckInHomeScreen({ state: given }: { state?: CheckInHomeState }
   useEffect(() => setHomeStatusBar(), [drawCount]);
 
   return (
-    <DrawCountContext.Provider value={drawCount}>
-      <div className="home">
-        <header className="home-app-bar">
-          <button type="button" className="home-back" aria-label="닫기" onClick={closeModule}>
-            <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
-          </button>
-        </header>
-        <CheckInHomeTabBar
-          selected={tab}
-          animated={selection.animated}
-          onTap={(index) => state.tapTab(index)}
-        />
-        <div className="home-tab-view">
-          <div
-            className={`home-tab-track${selection.animated ? ' home-tab-track-animated' : ''}`}
-            style={{ transform: `translateX(${-100 * tab}%)` }}
-          >
-            <section
-              id="home-tab-panel-0"
-              role="tabpanel"
-              aria-labelledby="home-tab-0"
-              className="home-tab-page"
-              inert={tab !== 0}
-            >
-              <CheckInHomeMyTab state={state} />
-            </section>
-            <section
-              id="home-tab-panel-1"
-              role="tabpanel"
-              aria-labelledby="home-tab-1"
-              className="home-tab-page"
-              inert={tab !== 1}
-            >
-              <CheckInHomeRecommendTab state={state} />
-            </section>
-          </div>
-        </div>
-        <button
-          type="button"
-          className="home-fab"
-          data-hero-tag="floatingButton"
-          onClick={() => state.pressCheckInButton()}
-        >
-          <img
-            className="home-fab-icon"
-            src="assets/system_icons/ic_write_fill.png"
-            alt=""
-            width={22}
-            height={22}
-          />
-          체크인 하기
+    <div className="home">
+      <header className="home-app-bar">
+        <button type="button" className="home-back" aria-label="닫기" onClick={closeModule}>
+          <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
         </button>
+      </header>
+      <CheckInHomeTabBar
+        selected={tab}
+        animated={selection.animated}
+        onTap={(index) => state.tapTab(index)}
+      />
+      <div className="home-tab-view">
+        <div
+          className={`home-tab-track${selection.animated ? ' home-tab-track-animated' : ''}`}
+          style={{ transform: `translateX(${-100 * tab}%)` }}
+        >
+          <section
+            id="home-tab-panel-0"
+            role="tabpanel"
+            aria-labelledby="home-tab-0"
+            className="home-tab-page"
+            inert={tab !== 0}
+          >
+            {/* The first tab's cards report being shown only while that tab is. */}
+            <DrawCountContext.Provider value={tab === 0 ? drawCount : undefined}>
+              <CheckInHomeMyTab state={state} />
+            </DrawCountContext.Provider>
+          </section>
+          <section
+            id="home-tab-panel-1"
+            role="tabpanel"
+            aria-labelledby="home-tab-1"
+            className="home-tab-page"
+            inert={tab !== 1}
+          >
+            <CheckInHomeRecommendTab state={state} />
+          </section>
+        </div>
       </div>
-    </DrawCountContext.Provider>
+      <button
+        type="button"
+        className="home-fab"
+        data-hero-tag="floatingButton"
+        onClick={() => state.pressCheckInButton()}
+      >
+        <img
+          className="home-fab-icon"
+          src="assets/system_icons/ic_write_fill.png"
+          alt=""
+          width={22}
+          height={22}
+        />
+        체크인 하기
+      </button>
+    </div>
   );
 }

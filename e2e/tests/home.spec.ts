@@ -62,9 +62,14 @@ async function reportCheckInToHome(frame: Frame): Promise<void> {
 
 /** Widens or narrows the phone screen and lists what sticks out of the visible tab. */
 async function overflowAt(devHost: DevHost, width: number): Promise<string[]> {
+  await devHost.page.setViewportSize({ width: Math.max(width, 390), height: 844 });
+  // The phone around the frame is 390 wide; it grows with the frame so nothing is cut off.
   await devHost.page.evaluate((px) => {
     const frame = document.querySelector<HTMLIFrameElement>('iframe[title="체크인 모듈"]');
-    if (frame !== null) frame.style.width = `${px}px`;
+    for (let box = frame as HTMLElement | null; box !== null && box !== document.body;) {
+      box.style.width = `${px}px`;
+      box = box.parentElement;
+    }
   }, width);
   const frame = await devHost.frame();
   await frame.waitForFunction((px) => window.innerWidth === px, width);

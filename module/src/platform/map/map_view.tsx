@@ -1,15 +1,46 @@
-import { lazy, Suspense } from 'react';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
 import type { MapViewProps } from './map_view_props';
 
 const MaplibreView = lazy(() => import('./maplibre_view'));
 
+function EmptyMapBox({ className }: { className: string | undefined }) {
+  return <div className={className} style={{ width: '100%', height: '100%' }} />;
+}
+
+/**
+ * A renderer chunk that cannot load (offline, a stale build) leaves an empty box; without this
+ * the failed import would take the whole screen down with it.
+ */
+class MapLoadBoundary extends Component<
+  { className: string | undefined; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error('map view unavailable', error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? (
+      <EmptyMapBox className={this.props.className} />
+    ) : (
+      this.props.children
+    );
+  }
+}
+
 /** The interactive map; the renderer arrives as a separate chunk on first use. */
 export function MapView(props: MapViewProps) {
   return (
-    <Suspense
-      fallback={<div className={props.className} style={{ width: '100%', height: '100%' }} />}
-    >
-      <MaplibreView {...props} />
-    </Suspense>
+    <MapLoadBoundary className={props.className}>
+      <Suspense fallback={<EmptyMapBox className={props.className} />}>
+        <MaplibreView {...props} />
+      </Suspense>
+    </MapLoadBoundary>
   );
 }

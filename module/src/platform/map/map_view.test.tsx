@@ -1,0 +1,26 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MapView } from './map_view';
+
+vi.mock('./maplibre_view', () => {
+  throw new Error('Failed to fetch dynamically imported module');
+});
+
+afterEach(cleanup);
+
+describe('MapView', () => {
+  it('leaves an empty box and the rest of the screen when the renderer cannot load', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <div>
+        <h1>내 주변 장소</h1>
+        <MapView className="place-map" />
+      </div>,
+    );
+    await vi.waitFor(() =>
+      expect(error).toHaveBeenCalledWith('map view unavailable', expect.anything()),
+    );
+    expect(screen.getByRole('heading', { name: '내 주변 장소' })).toBeTruthy();
+    expect(document.querySelector('.place-map')).not.toBeNull();
+  });
+});

@@ -256,6 +256,11 @@ describe('refused input', () => {
       message: '검색어는 50자 이하로 입력해 주세요.',
     },
     {
+      what: 'a search text holding NUL',
+      request: get(`/api2/checkin/checkInPlaces?page=0&query=%00&${PANGYO}&category=CAFE`),
+      message: '검색어에 쓸 수 없는 문자가 있습니다.',
+    },
+    {
       what: 'a completion without sync=completable',
       request: () => ({
         method: 'PUT',

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { notFound } from '../http/http_error';
+import { badRequest, notFound } from '../http/http_error';
 import {
   coordinates,
   optionalCategory,
@@ -15,6 +15,16 @@ import { placeJson } from './place_json';
 import { findPlaces, placesWithActivity, type PlaceFilter } from './place_queries';
 
 const MAX_QUERY_LENGTH = 50;
+// SQLite's LIKE ends a pattern at NUL, so such text would match every name.
+const CONTROL_CHARACTER = /\p{Cc}/u;
+
+/** The search text as typed, without the spaces around it; control characters are refused. */
+function searchText(params: Params): string | undefined {
+  const text = optionalText(params, 'query', MAX_QUERY_LENGTH, '검색어')?.trim();
+  if (text !== undefined && CONTROL_CHARACTER.test(text))
+    throw badRequest('검색어에 쓸 수 없는 문자가 있습니다.');
+  return text;
+}
 
 export function registerPlaceRoutes(app: FastifyInstance, context: ServiceContext): void {
   // Nearby places of a category, a name search (with "query"), or places with notes (source=checkIn).
@@ -24,7 +34,7 @@ export function registerPlaceRoutes(app: FastifyInstance, context: ServiceContex
     const filter: PlaceFilter = { ...coordinates(params) };
     const category = optionalCategory(params);
     if (category !== undefined) filter.category = category;
-    const nameContains = optionalText(params, 'query', MAX_QUERY_LENGTH, '검색어');
+    const nameContains = searchText(params);
     if (nameContains !== undefined) filter.nameContains = nameContains;
     if (params['source'] !== undefined) {
       requireMarker(params, 'source', 'checkIn');

@@ -129,10 +129,14 @@ describe('search by name', () => {
     { query: '%2525', found: ['퍼센트%25 카페'] },
     { query: '%25', found: ['퍼센트%25 카페', '퍼센트% 카페'] },
     { query: '_', found: ['밑줄_카페'] },
-  ])('takes the once-decoded text $query literally', async ({ query, found }) => {
-    const answer = await search(query);
-    expect(names(answer.body).sort()).toEqual([...found].sort());
-  });
+    { query: '%20%EB%B0%91%EC%A4%84_%20', found: ['밑줄_카페'] },
+  ])(
+    'takes the once-decoded text $query literally, without the spaces around it',
+    async ({ query, found }) => {
+      const answer = await search(query);
+      expect(names(answer.body).sort()).toEqual([...found].sort());
+    },
+  );
 
   it('treats SQL in the text as text and leaves the tables alone', async () => {
     const answer = await search(encodeURIComponent("'; DROP TABLE check_in_place; --"));

@@ -5,6 +5,7 @@ import { seoulDateTimeText } from '../time/seoul_time';
 import { DISTRICTS } from './districts';
 import { SeededRandom } from './random';
 import { seedOtherDrivers, seedOwnHistory } from './seed_activity';
+import { seedPagingDepth } from './seed_depth';
 import { seedPeople } from './seed_people';
 import { seedPlaces } from './seed_places';
 
@@ -29,6 +30,7 @@ export async function seedDatabase(db: Kysely<Database>, now: Date): Promise<voi
     ]);
     await seedOtherDrivers(trx, random, places, now);
     await seedOwnHistory(trx, random, places, now, challenge.missionIds);
+    await seedPagingDepth(trx, random, places, now);
   });
 }
 

@@ -63,12 +63,20 @@ describe('buildServiceRequest', () => {
     expect(buildServiceRequest(SERVICE, 'get/api2/x', '', null)?.headers).toEqual({});
   });
 
-  it.each(['', 'get', 'GET/api2/x', 'fetch/api2/x', 'get/api/x', 'get//api2/x', ' get/api2/x'])(
-    'refuses %j, which is no request line',
-    (name) => {
-      expect(buildServiceRequest(SERVICE, name, '', TOKEN)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    'get',
+    'GET/api2/x',
+    'fetch/api2/x',
+    'get/api/x',
+    'get//api2/x',
+    ' get/api2/x',
+    'get/api2/../host/session',
+    'get/api2/%2e%2E/host/session',
+    'get/api2/..\\host/session',
+  ])('refuses %j, which is no request line under /api2/', (name) => {
+    expect(buildServiceRequest(SERVICE, name, '', TOKEN)).toBeUndefined();
+  });
 });
 
 describe('relayServiceRequest', () => {

@@ -14,7 +14,8 @@ const REQUEST_NAME = /^(get|post|put|delete)\/(api2\/.*)$/;
 /**
  * "get/api2/checkin/checkIns?page=0&rovanId=17" → GET <service>/api2/checkin/checkIns?page=0&rovanId=17.
  * The path and query are appended as they came: the module has already escaped the search text,
- * so nothing is decoded or escaped again. Undefined for a name that is no request line.
+ * so nothing is decoded or escaped again. Undefined for a name that is no request line, or
+ * whose path leaves /api2/.
  */
 export function buildServiceRequest(
   serviceOrigin: string,
@@ -24,6 +25,9 @@ export function buildServiceRequest(
 ): ServiceRequest | undefined {
   const match = REQUEST_NAME.exec(requestName);
   if (!match) return undefined;
+  const url = `${serviceOrigin}/${match[2] ?? ''}`;
+  // The token goes only to the service's API: "api2/../host" or "api2\\.." would leave it.
+  if (!new URL(url).pathname.startsWith('/api2/')) return undefined;
   const verb = VERBS[match[1] as keyof typeof VERBS];
   const carriesBody =
     (verb === 'POST' || verb === 'PUT') && typeof argument === 'string' && argument !== '';
@@ -32,7 +36,7 @@ export function buildServiceRequest(
   if (carriesBody) headers['Content-Type'] = 'application/json';
   return {
     method: verb,
-    url: `${serviceOrigin}/${match[2] ?? ''}`,
+    url,
     headers,
     body: carriesBody ? argument : null,
   };

@@ -4,6 +4,7 @@ import { expectNoAxeViolations } from '../fixtures/accessibility';
 
 // The bridge stand-in page, served from another origin than the dev host (localhost vs 127.0.0.1).
 const hostPort = process.env.HOST_PORT ?? '5173';
+const service = `http://127.0.0.1:${process.env.SERVICE_PORT ?? '8787'}`;
 const standIn = `http://localhost:${hostPort}/stand_in/?hostOrigin=http://127.0.0.1:${hostPort}`;
 
 test.use({ viewport: { width: 1280, height: 900 } });
@@ -36,7 +37,7 @@ test('relays user, car and a service request as the chosen user, and logs them',
   const call = await devHost.waitForCall({ channel: 'velmora/api', method });
   expect(call.outcome).toEqual({ result: body });
   expect(call.notes).toContain(
-    `GET http://127.0.0.1:8787/api2/checkin/checkIns?page=0&size=2&rovanId=${rovanId} → 200`,
+    `GET ${service}/api2/checkin/checkIns?page=0&size=2&rovanId=${rovanId} → 200`,
   );
 
   const row = page.locator(`.log-row[data-channel="velmora/api"][data-method="${method}"]`);
@@ -60,7 +61,7 @@ test('signed out, user and car answer no value and the service refuses requests'
 
 test('a deep link is logged and opens its page over the phone', async ({ devHost, page }) => {
   await devHost.open({ module: standIn, bare: false });
-  const address = 'http://127.0.0.1:8787/feedback.html';
+  const address = `${service}/feedback.html`;
 
   await callFromStandIn(
     devHost,

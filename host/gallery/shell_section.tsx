@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { SlidingPageRoute } from '../../module/src/common/widgets/sliding_page_route';
 import {
   appNavigator,
@@ -6,14 +6,28 @@ import {
   showDialog,
   showModalBottomSheet,
   useRoute,
+  useVerticalDragEnd,
 } from '../../module/src/platform/navigation';
 import { showCustomToast, showToast } from '../../module/src/platform/toast';
 import './shell_section.css';
 
-function DemoPage({ title, note }: { title: string; note: string }) {
+function DemoPage({
+  title,
+  note,
+  closesOnDragDown = false,
+}: {
+  title: string;
+  note: string;
+  closesOnDragDown?: boolean;
+}) {
   const route = useRoute();
+  const page = useRef<HTMLDivElement>(null);
+  // Like the place detail: a drag down that ends moving downwards closes the page.
+  useVerticalDragEnd(page, (velocity) => {
+    if (closesOnDragDown && velocity > 0) route?.close();
+  });
   return (
-    <div className="shell-page">
+    <div ref={page} className="shell-page">
       <header className="shell-page-bar">
         <button type="button" onClick={() => route?.close()}>
           닫기
@@ -69,7 +83,8 @@ const demos: readonly (readonly [string, () => unknown])[] = [
           builder: () => (
             <DemoPage
               title="장소 상세"
-              note="아래에서 한 화면 높이만큼 올라오고, 아래 화면은 그대로예요."
+              closesOnDragDown
+              note="아래에서 한 화면 높이만큼 올라오고, 아래 화면은 그대로예요. 아래로 끌어내리면 닫혀요."
             />
           ),
           fullscreenDialog: true,

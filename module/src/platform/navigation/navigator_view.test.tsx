@@ -98,7 +98,7 @@ describe('NavigatorView', () => {
     expect(screen.getByText('count 1')).toBeTruthy();
   });
 
-  it('a sheet stands on top of the on-screen keyboard', () => {
+  it('a sheet stands on top of the on-screen keyboard, without the home-indicator gap', () => {
     const listeners = new Set<() => void>();
     const viewport = {
       height: 844,
@@ -114,11 +114,12 @@ describe('NavigatorView', () => {
         void navigator.push(new BottomSheetRoute({ builder: () => <textarea />, label: '작성' })),
     );
     const sheet = screen.getByRole('dialog', { name: '작성' });
-    expect(sheet.style.bottom).toBe('0px');
+    const body = () => sheet.querySelector<HTMLElement>('.nav-sheet-body')?.style.paddingBottom;
+    expect([sheet.style.bottom, body()]).toEqual(['0px', '']);
     act(() => {
       viewport.height = 508;
       for (const listener of listeners) listener();
     });
-    expect(sheet.style.bottom).toBe('336px');
+    expect([sheet.style.bottom, body()]).toEqual(['336px', '0px']);
   });
 });

@@ -49,7 +49,8 @@ export function SheetLayer({ route, ...props }: LayerProps<BottomSheetRoute>) {
         tabIndex={-1}
         style={{ bottom: keyboard, ['--keyboard-inset' as string]: `${keyboard}px` }}
       >
-        <div className="nav-sheet-body">
+        {/* Over the keyboard the home indicator is hidden, so its inset would be a gap. */}
+        <div className="nav-sheet-body" style={keyboard > 0 ? { paddingBottom: 0 } : undefined}>
           <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
         </div>
       </div>

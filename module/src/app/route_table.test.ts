@@ -8,6 +8,8 @@ describe('routeFromHash', () => {
     ['#', '/CheckInHome'],
     ['#/', '/CheckInHome'],
     ['#/Elsewhere', '/CheckInHome'],
+    ['#%2FCheckInHome', '/CheckInHome'],
+    ['#/CheckIn%E0%A4%A', '/CheckInHome'],
   ])('%j opens %s', (hash, route) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(routeFromHash(hash)).toBe(route);

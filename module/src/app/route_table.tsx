@@ -13,8 +13,17 @@ export const routeTable: Readonly<Record<string, () => ReactNode>> = {
  * or a name the table lacks all open the home: the module has only that one screen to start on.
  */
 export function routeFromHash(hash: string): string {
-  const name = decodeURIComponent(hash.replace(/^#/, '')) || '/';
+  const name = decodedRouteName(hash.replace(/^#/, '')) || '/';
   if (name in routeTable) return name;
   if (name !== '/') console.warn(`unknown route "${name}"; opening ${HOME_ROUTE}`);
   return HOME_ROUTE;
+}
+
+/** A malformed escape in the URL must not keep the module from starting. */
+function decodedRouteName(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }

@@ -155,6 +155,8 @@ describe('region of a coordinate', () => {
   it.each([
     { at: PANGYO, state: '경기도', city: '성남시 분당구' },
     { at: 'lat=37.5088&lng=127.0631', state: '서울특별시', city: '강남구' },
+    { at: 'lat=37.5665&lng=126.978', state: '서울특별시', city: '중구' },
+    { at: 'lat=37.5796&lng=126.977', state: '서울특별시', city: '종로구' },
     { at: 'lat=37.4877&lng=127.0147', state: '서울특별시', city: '서초구' },
     { at: 'lat=37.3247&lng=127.0955', state: '경기도', city: '용인시 수지구' },
     { at: 'lat=35.1587&lng=129.1604', state: '부산광역시', city: '해운대구' },

@@ -22,7 +22,7 @@ export const DISTRICTS: ReadonlyArray<{
   { state: '서울특별시', city: '강동구', latitude: 37.5301, longitude: 127.1238 },
   { state: '서울특별시', city: '용산구', latitude: 37.5324, longitude: 126.9907 },
   { state: '서울특별시', city: '중구', latitude: 37.5638, longitude: 126.9976 },
-  { state: '서울특별시', city: '종로구', latitude: 37.5735, longitude: 126.979 },
+  { state: '서울특별시', city: '종로구', latitude: 37.595, longitude: 126.9773 },
   { state: '서울특별시', city: '마포구', latitude: 37.5663, longitude: 126.9019 },
   { state: '서울특별시', city: '영등포구', latitude: 37.5264, longitude: 126.8962 },
   { state: '인천광역시', city: '연수구', latitude: 37.4101, longitude: 126.6783 },

@@ -81,6 +81,22 @@ describe('MapCamera', () => {
     });
   });
 
+  it.each([
+    ['a resize right after the fit', [], 2],
+    ['a resize after a camera move', ['move'], 1],
+    ['a resize after a gesture', ['gesture'], 1],
+  ] as const)('fits again on %s: %i fits', async (_, between, fits) => {
+    const { map, cameraForBounds } = fakeMap();
+    const camera = new MapCamera(map);
+    await camera.fitBounds({ southWest: point, northEast: { latitude: 37.41, longitude: 127.12 } });
+    for (const step of between) {
+      if (step === 'move') await camera.move(point);
+      else camera.movedByUser();
+    }
+    camera.resized();
+    expect(cameraForBounds).toHaveBeenCalledTimes(fits);
+  });
+
   it('reads the camera position back', () => {
     const { map } = fakeMap();
     expect(new MapCamera(map).position()).toEqual({

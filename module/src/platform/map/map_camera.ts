@@ -29,9 +29,13 @@ export type CameraSurface = Pick<
 
 /** Camera moves and read-back; each move resolves when the camera has arrived. */
 export class MapCamera {
+  /** Bounds of the last fit while nothing has moved the camera since. */
+  private fitted: LatLngBounds | null = null;
+
   constructor(private readonly map: CameraSurface) {}
 
   move(target: LatLng, options: CameraMoveOptions = {}): Promise<void> {
+    this.fitted = null;
     const camera: CameraOptions = { center: [target.longitude, target.latitude] };
     if (options.zoom !== undefined) camera.zoom = toRendererZoom(options.zoom);
     return this.go(camera, options.animation ?? 'none');
@@ -41,6 +45,7 @@ export class MapCamera {
   fitBounds(bounds: LatLngBounds, animation: CameraAnimation = 'none'): Promise<void> {
     const sorted = normalizeBounds(bounds);
     if (isCollapsed(sorted)) return this.move(sorted.southWest, { animation });
+    this.fitted = sorted;
     const container = this.map.getContainer();
     const camera = this.map.cameraForBounds(
       [
@@ -49,8 +54,26 @@ export class MapCamera {
       ],
       { padding: fitPadding(container.clientWidth, container.clientHeight) },
     );
-    if (camera === undefined) return this.move(boundsCentre(sorted), { animation });
+    if (camera === undefined) {
+      // No room to fit into yet (a map not laid out): centre now, fit once it has a size.
+      const moving = this.move(boundsCentre(sorted), { animation });
+      this.fitted = sorted;
+      return moving;
+    }
     return this.go(camera, animation);
+  }
+
+  /**
+   * The map's size changed. A screen often resizes its map in the same redraw that fits the
+   * new markers; the fit then still holds for the size the map ends up with.
+   */
+  resized(): void {
+    if (this.fitted !== null) void this.fitBounds(this.fitted);
+  }
+
+  /** A gesture moved the camera: the last fit no longer stands. */
+  movedByUser(): void {
+    this.fitted = null;
   }
 
   position(): CameraPosition {

@@ -67,6 +67,33 @@ describe('MapView in Chromium', () => {
     });
   });
 
+  it('keeps the last fit when the map is resized, until the camera is moved', async () => {
+    const controller = await mountMap();
+    const resized = (height: number) =>
+      new Promise<void>((resolve) => {
+        host.style.height = `${height}px`;
+        setTimeout(resolve, 300);
+      });
+    const bounds = {
+      southWest: { latitude: 37.38, longitude: 127.09 },
+      northEast: { latitude: 37.42, longitude: 127.12 },
+    };
+    await controller.fitBounds(bounds);
+    const tall = controller.getCameraPosition();
+    // The explorer shrinks its map in the same redraw that fits the places.
+    await resized(HEIGHT / 2);
+    const short = controller.getCameraPosition();
+    expect(short.zoom).toBeLessThan(tall.zoom - 0.5);
+    expect(short.target.latitude).toBeCloseTo(37.4, 3);
+
+    await controller.moveCamera({ latitude: 37.39, longitude: 127.1 }, { zoom: 15 });
+    await resized(HEIGHT);
+    expect(controller.getCameraPosition()).toMatchObject({
+      target: { latitude: expect.closeTo(37.39, 6) },
+      zoom: 15,
+    });
+  });
+
   it('reports a tap on a marker to the marker and a tap elsewhere to the map', async () => {
     const onMapTapped = vi.fn();
     const controller = await mountMap({ onMapTapped });

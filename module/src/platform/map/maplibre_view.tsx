@@ -62,7 +62,12 @@ export default function MaplibreView(props: MapViewProps) {
         assetUrl,
       );
       const location = new LocationIndicator(map, locationSource);
-      mapReady(new MaplibreMapController(markers, new MapCamera(map), location));
+      const camera = new MapCamera(map);
+      map.on('resize', () => camera.resized());
+      map.on('movestart', (event) => {
+        if (event.originalEvent) camera.movedByUser();
+      });
+      mapReady(new MaplibreMapController(markers, camera, location));
     });
     map.on('click', (event) => {
       const t = options.pickTolerance;

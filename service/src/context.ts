@@ -7,4 +7,6 @@ export interface ServiceContext {
   now: () => Date;
   /** absolute URL on this service for a stored path such as "/resources/images/badge/badge_cafe.png" */
   publicUrl: (path: string) => string;
+  /** key the prize-claim tickets are derived from; never logged */
+  ticketSecret: Buffer;
 }

@@ -9,7 +9,9 @@ const publicUrl = process.env['CHECKIN_PUBLIC_URL'] ?? `http://${host}:${port}`;
 const allowedOrigins =
   process.env['CHECKIN_ALLOWED_ORIGINS']?.split(',') ?? DEFAULT_ALLOWED_ORIGINS;
 
-const app = buildServer({ dbPath, publicUrl, allowedOrigins });
+const ticketSecret = process.env['CHECKIN_TICKET_SECRET'];
+
+const app = buildServer({ dbPath, publicUrl, allowedOrigins, ticketSecret });
 await app.listen({ port, host });
 console.log(`check-in service listening on ${publicUrl} (database ${dbPath})`);
 

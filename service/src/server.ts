@@ -11,6 +11,7 @@ import { ensureCurrentMission } from './missions/mission_plan';
 import { registerMissionRoutes } from './missions/mission_routes';
 import { registerPlaceRoutes } from './places/place_routes';
 import { registerRegionRoutes } from './region/region_routes';
+import { ticketSecret } from './rewards/ticket_secret';
 import { seedIfEmpty } from './seed/seed';
 import { registerSessionRoutes } from './session/session_routes';
 import { registerStatisticsRoutes } from './statistics/statistics_routes';
@@ -26,6 +27,8 @@ export interface ServerOptions {
   publicUrl?: string;
   /** origins whose pages may call the API from a browser (the dev host) */
   allowedOrigins?: readonly string[];
+  /** key for prize-claim tickets; made once and kept in the database when not given */
+  ticketSecret?: string;
 }
 
 export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8787';
@@ -38,6 +41,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db,
     now: options.now ?? (() => new Date()),
     publicUrl: (path) => `${publicUrl}${path}`,
+    ticketSecret: ticketSecret(sqlite, options.ticketSecret),
   };
   // Without the request log, faults (500) are still logged.
   const app = Fastify({

@@ -152,6 +152,21 @@ const MIGRATIONS: readonly string[] = [
     create_time TEXT NOT NULL
   );
   `,
+  `
+  CREATE TABLE service_setting (
+    name TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  CREATE TABLE prize_claim_ticket (
+    rovan_id INTEGER NOT NULL REFERENCES rovan(server_id) ON DELETE CASCADE,
+    reward_id INTEGER NOT NULL REFERENCES check_in_reward(server_id),
+    ticket_hash TEXT NOT NULL UNIQUE,
+    create_time TEXT NOT NULL,
+    PRIMARY KEY (rovan_id, reward_id)
+  );
+  ALTER TABLE prize_claim ADD COLUMN rovan_id INTEGER REFERENCES rovan(server_id) ON DELETE CASCADE;
+  CREATE UNIQUE INDEX prize_claim_once_per_car ON prize_claim (rovan_id, reward_id);
+  `,
 ];
 
 /** Brings the file to the latest schema. */

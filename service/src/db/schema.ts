@@ -149,10 +149,25 @@ export interface FeedbackTable {
 export interface PrizeClaimTable {
   server_id: Generated<bigint>;
   reward_id: bigint;
+  /** the car whose claim ticket was used; null only for claims older than tickets */
+  rovan_id: bigint | null;
   name: string;
   phone: string;
   address: string;
   create_time: string;
+}
+
+/** Only the SHA-256 digest of a ticket is kept; one ticket per car and reward. */
+export interface PrizeClaimTicketTable {
+  rovan_id: bigint;
+  reward_id: bigint;
+  ticket_hash: string;
+  create_time: string;
+}
+
+export interface ServiceSettingTable {
+  name: string;
+  value: string;
 }
 
 export interface Database {
@@ -170,4 +185,6 @@ export interface Database {
   district: DistrictTable;
   feedback: FeedbackTable;
   prize_claim: PrizeClaimTable;
+  prize_claim_ticket: PrizeClaimTicketTable;
+  service_setting: ServiceSettingTable;
 }

@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context';
+import { withTicket } from '../rewards/claim_tickets';
 import type {
   GroupHistoryRow,
   GroupRow,
@@ -74,12 +75,13 @@ export function groupJson(
   };
 }
 
-export function rewardJson(reward: RewardRow, urls: Urls) {
+/** `ticket`: the reader's claim ticket, carried by the claim page address. */
+export function rewardJson(reward: RewardRow, urls: Urls, ticket?: string) {
   return {
     title: reward.title,
     sub: reward.sub,
     prizeImageUrl: urls.publicUrl(reward.prize_image_path),
-    inputFormUrl: urls.publicUrl(reward.input_form_path),
+    inputFormUrl: withTicket(urls.publicUrl(reward.input_form_path), ticket),
     serverId: reward.server_id,
     closed: reward.closed !== 0n,
   };

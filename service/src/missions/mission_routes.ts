@@ -10,6 +10,7 @@ import {
   type Params,
 } from '../http/query_params';
 import { pageJson } from '../json/page';
+import { claimTicketFor } from '../rewards/claim_tickets';
 import { seoulDateTimeText } from '../time/seoul_time';
 import { completeGroup, completeMission } from './completion';
 import { ensureCurrentMission } from './mission_plan';
@@ -138,10 +139,15 @@ export function registerMissionRoutes(app: FastifyInstance, context: ServiceCont
     return groupResponse(groupId, rovan, session.user.social_id, true);
   });
 
+  // A car that completed the challenge gets the claim page address with its own claim ticket.
   app.get('/checkin/reward/:id', async (request) => {
-    sessionOf(request);
+    const session = sessionOf(request);
     const reward = await findReward(db, requiredId(request.params as Params, 'id', '경품 ID'));
     if (reward === undefined) throw notFound('경품 정보를 찾을 수 없습니다.');
-    return rewardJson(reward, context);
+    const ticket =
+      session.rovan === null
+        ? undefined
+        : await claimTicketFor(context, session.rovan, reward.server_id);
+    return rewardJson(reward, context, ticket);
   });
 }

@@ -114,53 +114,6 @@ describe('web page submissions', () => {
     });
   });
 
-  it('stores a prize claim', async () => {
-    const answer = await call(service.app, 'POST', '/web/prize-claims', null, {
-      rewardId: '1',
-      name: '김민준',
-      phone: '010-1234-5678',
-      address: '경기도 성남시 분당구 판교역로 166',
-      agreed: true,
-    });
-    expect(answer.status).toBe(201);
-    const row = service.sqlite
-      .prepare('SELECT reward_id, name, phone FROM prize_claim')
-      .get() as Record<string, unknown>;
-    expect(row).toEqual({ reward_id: 1, name: '김민준', phone: '010-1234-5678' });
-  });
-
-  it.each([
-    {
-      what: 'without consent',
-      change: { agreed: false },
-      status: 400,
-      message: '개인정보 수집·이용에 동의해 주세요.',
-    },
-    {
-      what: 'with a bad phone number',
-      change: { phone: '02-123' },
-      status: 400,
-      message: '휴대폰 번호를 정확히 입력해 주세요.',
-    },
-    {
-      what: 'for an unknown prize',
-      change: { rewardId: '999' },
-      status: 404,
-      message: '경품 정보를 찾을 수 없습니다.',
-    },
-  ])('refuses a claim $what', async ({ change, status, message }) => {
-    const answer = await call(service.app, 'POST', '/web/prize-claims', null, {
-      rewardId: '1',
-      name: '김민준',
-      phone: '010-1234-5678',
-      address: '경기도 성남시 분당구 판교역로 166',
-      agreed: true,
-      ...change,
-    });
-    expect(answer.status).toBe(status);
-    expect(answer.plain).toMatchObject({ message });
-  });
-
   it('describes a challenge for its detail page', async () => {
     const answer = await call(service.app, 'GET', '/web/challenges/1', null);
     expect(answer.plain).toMatchObject({

@@ -1,13 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { bodyObject, optionalBodyText, requiredBodyText } from '../http/body_fields';
-import { badRequest, conflict, notFound } from '../http/http_error';
-import { requiredId, type Params } from '../http/query_params';
+import { badRequest, conflict, forbidden, notFound } from '../http/http_error';
+import { optionalText, requiredId, type Params } from '../http/query_params';
 import { findGroup, findReward, groupMissionIds, missionsByIds } from '../missions/mission_queries';
+import { findClaimTicket, type IssuedTicket } from '../rewards/claim_tickets';
 import { seoulDateTimeText } from '../time/seoul_time';
 
 const PHONE = /^01[016789]-?[0-9]{3,4}-?[0-9]{4}$/;
 const FEEDBACK_CATEGORIES = new Set(['제안', '불편', '오류', '기타']);
+const ALREADY_CLAIMED = '이미 신청이 접수되었습니다.';
+const CLAIM_OPEN = 'OPEN';
+const CLAIM_SENT = 'SENT';
+const CLAIM_NOT_ALLOWED = 'NOT_ALLOWED';
 
 /** Trimmed text of min..max characters; `label` carries its particle, e.g. "이름을". */
 function boundedText(text: string, label: string, min: number, max: number): string {
@@ -51,17 +56,37 @@ export function registerWebRoutes(app: FastifyInstance, context: ServiceContext)
     };
   });
 
+  // With the page's ticket, also whether that ticket can still claim the prize.
   app.get('/rewards/:id', async (request) => {
     const reward = await findReward(db, requiredId(request.params as Params, 'id', '경품 ID'));
     if (reward === undefined) throw notFound('경품 정보를 찾을 수 없습니다.');
+    const ticket = await findClaimTicket(
+      db,
+      optionalText(request.query as Params, 'ticket', 100, '신청 링크'),
+    );
     return {
       title: reward.title,
       sub: reward.sub,
       prizeImageUrl: context.publicUrl(reward.prize_image_path),
       closed: reward.closed !== 0n,
+      claim:
+        ticket === undefined || ticket.reward_id !== reward.server_id
+          ? CLAIM_NOT_ALLOWED
+          : (await claimOf(ticket)) === undefined
+            ? CLAIM_OPEN
+            : CLAIM_SENT,
     };
   });
 
+  const claimOf = (ticket: IssuedTicket) =>
+    db
+      .selectFrom('prize_claim')
+      .select('server_id')
+      .where('rovan_id', '=', ticket.rovan_id)
+      .where('reward_id', '=', ticket.reward_id)
+      .executeTakeFirst();
+
+  // Only the holder of the car's claim ticket may claim, once.
   app.post('/prize-claims', async (request, reply) => {
     const fields = bodyObject(request.body);
     const rewardText = requiredBodyText(fields, 'rewardId');
@@ -70,6 +95,11 @@ export function registerWebRoutes(app: FastifyInstance, context: ServiceContext)
       requiredId({ rewardId: rewardText }, 'rewardId', '경품 ID'),
     );
     if (reward === undefined) throw notFound('경품 정보를 찾을 수 없습니다.');
+    const ticket = await findClaimTicket(db, optionalBodyText(fields, 'ticket'));
+    if (ticket === undefined || ticket.reward_id !== reward.server_id) {
+      throw forbidden('이 경품을 신청할 수 있는 링크가 아닙니다. 앱에서 다시 열어 주세요.');
+    }
+    if ((await claimOf(ticket)) !== undefined) throw conflict(ALREADY_CLAIMED);
     if (reward.closed !== 0n) throw conflict('마감된 경품입니다.');
     if (fields['agreed'] !== true) throw badRequest('개인정보 수집·이용에 동의해 주세요.');
     const phone = requiredBodyText(fields, 'phone').replace(/\s/g, '');
@@ -78,13 +108,17 @@ export function registerWebRoutes(app: FastifyInstance, context: ServiceContext)
       .insertInto('prize_claim')
       .values({
         reward_id: reward.server_id,
+        rovan_id: ticket.rovan_id,
         name: boundedText(requiredBodyText(fields, 'name'), '이름을', 2, 30),
         phone,
         address: boundedText(requiredBodyText(fields, 'address'), '주소를', 5, 200),
         create_time: seoulDateTimeText(context.now()),
       })
+      // a second claim racing this one is caught by the one-claim-per-car index
+      .onConflict((conflict) => conflict.columns(['rovan_id', 'reward_id']).doNothing())
       .returning('server_id')
-      .executeTakeFirstOrThrow();
+      .executeTakeFirst();
+    if (row === undefined) throw conflict(ALREADY_CLAIMED);
     return reply.code(201).send({ serverId: row.server_id, message: '신청이 접수되었어요.' });
   });
 

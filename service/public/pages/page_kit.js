@@ -18,7 +18,7 @@ export function monthDay(dateTime) {
   return match ? `${Number(match[1])}월 ${Number(match[2])}일` : '';
 }
 
-/** GET or POST JSON; answers the body, or throws an Error with the service's Korean message. */
+/** GET or POST JSON; answers the body, or throws an Error with the service's Korean message and `status`. */
 export async function requestJson(url, body) {
   let response;
   try {
@@ -36,6 +36,10 @@ export async function requestJson(url, body) {
     throw new Error('네트워크 연결을 확인한 뒤 다시 시도해 주세요.');
   }
   const data = await response.json().catch(() => null);
-  if (!response.ok) throw new Error(data?.message ?? '잠시 후 다시 시도해 주세요.');
+  if (!response.ok) {
+    throw Object.assign(new Error(data?.message ?? '잠시 후 다시 시도해 주세요.'), {
+      status: response.status,
+    });
+  }
   return data;
 }

@@ -224,7 +224,7 @@ test('a check-in that completes the mission shows the badge, then the prize and 
   await devHost.screenshotModule(`${SCREENSHOTS}/home_challenge_complete.png`);
   await prize.getByRole('button', { name: '받으러 가기' }).click();
   const link = await devHost.waitForDeepLink();
-  expect(link.url).toMatch(/\/challenge\/claim\.html\?rewardId=\d+$/);
+  expect(link.url).toMatch(/\/challenge\/claim\.html\?rewardId=\d+&ticket=[\w-]{43}$/);
   await expect(prize).toHaveCount(0);
   // The dev host shows the claim form over the phone, as the app would.
   const webPage = devHost.page.getByRole('dialog', { name: '딥링크 웹 페이지' });

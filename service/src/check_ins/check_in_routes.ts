@@ -20,7 +20,7 @@ import {
 } from '../http/query_params';
 import { visitDate } from '../http/visit_date';
 import { pageJson } from '../json/page';
-import { placeExists, placesWithActivity } from '../places/place_queries';
+import { placesWithActivity, requirePlace } from '../places/place_queries';
 import { seoulDateTimeText } from '../time/seoul_time';
 import { checkInJson } from './check_in_json';
 import { findCheckIn, pageOfCheckIns, type CheckInRow } from './check_in_queries';
@@ -106,7 +106,7 @@ export function registerCheckInRoutes(app: FastifyInstance, context: ServiceCont
     if (placeId !== undefined) {
       // The app sends the place's check-in count it knows; the page is built from the live rows.
       optionalCount(params, 'lastestCount', 'lastestCount');
-      if (!(await placeExists(db, placeId))) throw notFound('장소를 찾을 수 없습니다.');
+      await requirePlace(db, placeId);
       const { rows, total } = await pageOfCheckIns(db, { placeId }, page);
       return pageResponse(rows, total, page, viewer);
     }
@@ -119,7 +119,7 @@ export function registerCheckInRoutes(app: FastifyInstance, context: ServiceCont
     const session = sessionOf(request);
     const now = context.now();
     const { rovan, input } = readCheckInBody(request.body, session, now);
-    if (!(await placeExists(db, input.placeId))) throw notFound('장소를 찾을 수 없습니다.');
+    await requirePlace(db, input.placeId);
     const time = seoulDateTimeText(now);
     const inserted = await db
       .insertInto('check_in')
@@ -148,7 +148,7 @@ export function registerCheckInRoutes(app: FastifyInstance, context: ServiceCont
       throw badRequest('주소의 체크인 ID와 본문의 serverId가 다릅니다.');
     const existing = await ownCheckIn(session, id);
     const { input } = readCheckInBody(request.body, session, context.now());
-    if (!(await placeExists(db, input.placeId))) throw notFound('장소를 찾을 수 없습니다.');
+    await requirePlace(db, input.placeId);
     await db
       .updateTable('check_in')
       .set({

@@ -3,6 +3,7 @@ import type { CheckInPlaceTable, Database } from '../db/schema';
 import { boundingBox } from '../db/haversine';
 import type { PageRequest } from '../json/page';
 import { rovanDisplayName } from '../http/auth';
+import { notFound } from '../http/http_error';
 import type { CategoryCode } from './categories';
 
 export type PlaceRow = Selectable<CheckInPlaceTable>;
@@ -159,11 +160,12 @@ export async function placesWithActivity(
   });
 }
 
-export async function placeExists(db: Kysely<Database>, id: bigint): Promise<boolean> {
+/** Refuses an id that names no place. */
+export async function requirePlace(db: Kysely<Database>, id: bigint): Promise<void> {
   const row = await db
     .selectFrom('check_in_place')
     .select('server_id')
     .where('server_id', '=', id)
     .executeTakeFirst();
-  return row !== undefined;
+  if (row === undefined) throw notFound('장소를 찾을 수 없습니다.');
 }

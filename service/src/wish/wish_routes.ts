@@ -7,7 +7,7 @@ import { conflict, notFound } from '../http/http_error';
 import { optionalCategory, pageRequest, requiredId, type Params } from '../http/query_params';
 import { pageJson } from '../json/page';
 import { placeJson } from '../places/place_json';
-import { placeExists, placesWithActivity } from '../places/place_queries';
+import { placesWithActivity, requirePlace } from '../places/place_queries';
 import { seoulDateTimeText } from '../time/seoul_time';
 
 /** Keeps one car's wish list (and the map of it, sent whole) bounded. */
@@ -60,7 +60,7 @@ export function registerWishRoutes(app: FastifyInstance, context: ServiceContext
   app.post('/checkin/wannaGoCheckInPlace', async (request) => {
     const session = sessionOf(request);
     const { rovan, placeId } = target(request.query as Params, session);
-    if (!(await placeExists(db, placeId))) throw notFound('장소를 찾을 수 없습니다.');
+    await requirePlace(db, placeId);
     const existing = await findWish(db, rovan.server_id, placeId);
     if (existing !== undefined) return wishJson(existing, session);
     const counted = await db

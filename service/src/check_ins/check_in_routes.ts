@@ -87,9 +87,14 @@ export function registerCheckInRoutes(app: FastifyInstance, context: ServiceCont
     return pageJson(content, page, total);
   }
 
-  async function ownCheckIn(session: Session, id: bigint): Promise<CheckInRow> {
+  async function checkIn(id: bigint): Promise<CheckInRow> {
     const row = await findCheckIn(db, id);
     if (row === undefined) throw notFound('체크인을 찾을 수 없습니다.');
+    return row;
+  }
+
+  async function ownCheckIn(session: Session, id: bigint): Promise<CheckInRow> {
+    const row = await checkIn(id);
     if (row.rovan_id !== session.rovan?.server_id) {
       throw forbidden('다른 사용자의 체크인은 수정하거나 삭제할 수 없습니다.');
     }
@@ -135,9 +140,7 @@ export function registerCheckInRoutes(app: FastifyInstance, context: ServiceCont
       })
       .returning('server_id')
       .executeTakeFirstOrThrow();
-    const row = await findCheckIn(db, inserted.server_id);
-    if (row === undefined) throw notFound('체크인을 찾을 수 없습니다.');
-    return respond(row, rovan.server_id);
+    return respond(await checkIn(inserted.server_id), rovan.server_id);
   });
 
   app.put('/checkin/checkIn/:id', async (request) => {
@@ -159,9 +162,7 @@ export function registerCheckInRoutes(app: FastifyInstance, context: ServiceCont
       })
       .where('server_id', '=', existing.server_id)
       .execute();
-    const row = await findCheckIn(db, id);
-    if (row === undefined) throw notFound('체크인을 찾을 수 없습니다.');
-    return respond(row, existing.rovan_id);
+    return respond(await checkIn(id), existing.rovan_id);
   });
 
   app.delete('/checkin/checkIn/:id', async (request) => {

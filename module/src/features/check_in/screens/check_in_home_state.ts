@@ -7,6 +7,10 @@ import {
   type HostMethodCall,
 } from '../../../common/domain/services/method_service';
 import { Tracking } from '../../../common/domain/services/tracking_service';
+import {
+  CheckInScreen,
+  checkInTracking,
+} from '../../../common/domain/services/tracking/check_in_events';
 import { UserInfo } from '../../../common/domain/services/user_info_service';
 import { readOptionalId, readOptionalText } from '../../../common/json/json_fields';
 import { appConfig } from '../../../config/app_config';
@@ -48,7 +52,6 @@ export type HomeSection = 'checkIns' | 'mission' | 'count';
 
 const SECTIONS: readonly HomeSection[] = ['checkIns', 'mission', 'count'];
 
-const TAB_SCREENS = ['CheckInHome', 'CheckInRecommend'] as const;
 const TAB_PREFIXES = ['Home', 'Recommend'] as const;
 
 function report(what: string) {
@@ -123,12 +126,9 @@ export class CheckInHomeState {
     return this.currentTabSelection.index;
   }
 
-  get trackingPrefix(): string {
-    return TAB_PREFIXES[this.currentTab];
-  }
-
-  get screenName(): string {
-    return TAB_SCREENS[this.currentTab];
+  /** The analytics of the selected tab. */
+  get tabTracking() {
+    return checkInTracking.tab(TAB_PREFIXES[this.currentTab]);
   }
 
   getWeekOfMonth(): string {
@@ -147,16 +147,11 @@ export class CheckInHomeState {
   methodCallHandler(call: HostMethodCall): void {
     if (call.method !== 'initialData') return;
     setHomeStatusBar();
-    void Tracking.instance.screen(this.screenName);
+    void this.tabTracking.screen();
     void this.getDatas();
-    const tracking = Tracking.instance.checkIn;
-    tracking.setFrom(readOptionalText(Method.instance.initialData, 'from') ?? '');
-    void tracking.eventItemShow(this.trackingPrefix, '체크인 하기', 'input');
-    if (this.currentTab === 1) {
-      void tracking.eventItemShow('Recommend', '내 주변 장소', 'menu');
-      void tracking.eventItemShow('Recommend', '가고 싶은 장소', 'menu');
-      void tracking.eventItemShow('Recommend', '의견 보내기');
-    }
+    Tracking.instance.checkIn.setFrom(readOptionalText(Method.instance.initialData, 'from') ?? '');
+    void this.tabTracking.checkInButtonShown();
+    if (this.currentTab === 1) void checkInTracking.recommend.menusShown();
   }
 
   async getDatas(): Promise<void> {
@@ -354,7 +349,7 @@ export class CheckInHomeState {
       this.checkInMission = mission;
     });
     if (mission.history === undefined) return;
-    void Tracking.instance.screen('CheckInMissionComplete');
+    void checkInTracking.screen(CheckInScreen.missionComplete);
     showMissionCompletePopup(mission, () => {
       this.checkMissionGroupComplete().catch(report('checking the challenge'));
     });
@@ -390,17 +385,17 @@ export class CheckInHomeState {
   /** A tap on a tab, also on the one already selected. */
   tapTab(index: HomeTabIndex): void {
     this.currentTabSelection.select(index);
-    void Tracking.instance.screen(this.screenName);
-    void Tracking.instance.checkIn.eventItemClick('Home', HOME_TABS[index], 'menu');
+    void this.tabTracking.screen();
+    void checkInTracking.home.tabClicked(HOME_TABS[index]);
   }
 
   pressCheckInButton(): void {
-    void Tracking.instance.checkIn.eventItemClick(this.trackingPrefix, '체크인 하기', 'input');
+    void this.tabTracking.checkInButtonClicked();
     this.showPlaceList();
   }
 
   pressHistoryLink(): void {
-    void Tracking.instance.checkIn.eventItemClick('Home', '전체보기', 'history');
+    void checkInTracking.home.historyClicked();
     void openCheckInHistory({
       rovan: this.rovan,
       user: this.user,
@@ -414,17 +409,17 @@ export class CheckInHomeState {
   }
 
   pressNearPlaces(): Promise<void> {
-    void Tracking.instance.checkIn.eventItemClick('Recommend', '내 주변 장소', 'menu');
+    void checkInTracking.recommend.nearPlacesClicked();
     return this.checkLocationAndShowNearPlaceScreen();
   }
 
   pressWishPlaces(): void {
-    void Tracking.instance.checkIn.eventItemClick('Recommend', '가고 싶은 장소', 'menu');
+    void checkInTracking.recommend.wishPlacesClicked();
     void openWishPlaces({ rovan: this.rovan });
   }
 
   pressFeedback(): void {
-    void Tracking.instance.checkIn.eventItemClick('Recommend', '의견 보내기');
+    void checkInTracking.recommend.feedbackClicked();
     void Method.instance.invoke(webPageLink(appConfig().feedbackFormUrl, 'fullUri'));
   }
 

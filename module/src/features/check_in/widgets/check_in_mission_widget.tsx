@@ -1,6 +1,6 @@
 import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../common/domain/datas/ve_user';
-import { Tracking } from '../../../common/domain/services/tracking_service';
+import { checkInTracking } from '../../../common/domain/services/tracking/check_in_events';
 import { CheckInCategory } from '../domain/datas/check_in_category';
 import type { CheckInMission } from '../domain/datas/check_in_mission';
 import { openBadgeList, openPlaceSearch } from '../screens/check_in_routes';
@@ -17,13 +17,6 @@ export interface CheckInMissionWidgetProps {
   readonly onCheckIn: () => void;
 }
 
-/** The analytics item of a mission: its title until completed, then its badge. */
-export function missionTrackingItem(mission: CheckInMission): { item: string; code: string } {
-  return mission.history === undefined
-    ? { item: mission.title, code: 'mission' }
-    : { item: mission.badgeName, code: 'badge' };
-}
-
 /** The week's mission with the time left, or the badge earned for it. */
 export function CheckInMissionWidget({
   checkInMission: mission,
@@ -31,17 +24,19 @@ export function CheckInMissionWidget({
   user,
   onCheckIn,
 }: CheckInMissionWidgetProps) {
-  const tracking = mission === undefined ? undefined : missionTrackingItem(mission);
+  const completed = mission !== undefined && mission.history !== undefined;
+  // Its title until completed, then its badge.
+  const title = mission && (completed ? mission.badgeName : mission.title);
   useDrawEvent(
-    tracking &&
-      (() => void Tracking.instance.checkIn.eventItemShow('Home', tracking.item, tracking.code)),
+    title === undefined
+      ? undefined
+      : () => void checkInTracking.home.missionCardShown(title, completed),
   );
-  if (mission === undefined || tracking === undefined) return null;
+  if (mission === undefined || title === undefined) return null;
 
-  const completed = mission.history !== undefined;
   const accent = _getColorFromHex(mission.subTxtColor);
   const onPress = () => {
-    void Tracking.instance.checkIn.eventItemClick('Home', tracking.item, tracking.code);
+    void checkInTracking.home.missionCardClicked(title, completed);
     if (completed) void openBadgeList({ rovan });
     else {
       const category = CheckInCategory.getCategoryByMission(mission);
@@ -67,7 +62,7 @@ export function CheckInMissionWidget({
           </span>
           <span className="mission-card-days">{setDaysRemaining(mission)}</span>
         </span>
-        <span className="mission-card-title">{completed ? mission.badgeName : mission.title}</span>
+        <span className="mission-card-title">{title}</span>
       </span>
       <img
         className="mission-card-chevron"

@@ -1,5 +1,5 @@
 import { JsonDecodeError } from '../../json/json_decode_error';
-import { parseJson, isJsonObject } from '../../json/json_text';
+import { parseJsonObject } from '../../json/json_text';
 import { callHost, Channel, HostReplyTypeError, PlatformError } from '../../../platform/bridge';
 
 /** Request verbs; the word on the wire is the member's own name. */
@@ -23,8 +23,7 @@ export function requestName(method: ApiMethod, path: string, queries: string): s
  * JSON text of an object fails.
  */
 export function errorMessage(body: string): string {
-  const value = parseJson(body);
-  if (!isJsonObject(value)) throw new JsonDecodeError('response body is not a JSON object');
+  const value = parseJsonObject(body);
   const isSet = (key: string) => value[key] !== undefined && value[key] !== null;
   if (!isSet('status') || !isSet('error') || !isSet('message')) return '';
   const message = value.message;

@@ -1,4 +1,5 @@
-import { isJsonObject, parseJson, type JsonObject } from '../common/json/json_text';
+import { readText } from '../common/json/json_fields';
+import { parseJsonObject, type JsonObject } from '../common/json/json_text';
 
 /** Per-environment values, read at start from `config.json` beside `index.html`. */
 export interface AppConfig {
@@ -38,23 +39,18 @@ export function setAppConfig(config: AppConfig): void {
 }
 
 function decodeConfig(object: JsonObject): AppConfig {
-  const text = (key: keyof AppConfig): string => {
-    const value = object[key];
-    if (typeof value !== 'string') throw new Error(`"${key}" must be text`);
-    return value;
-  };
   const fontUrls = object.fontUrls;
   if (!Array.isArray(fontUrls) || !fontUrls.every((url) => typeof url === 'string')) {
     throw new Error('"fontUrls" must be a list of texts');
   }
   return {
-    hostOrigin: text('hostOrigin'),
-    resourceHost: text('resourceHost'),
-    webHost: text('webHost'),
-    feedbackFormUrl: text('feedbackFormUrl'),
+    hostOrigin: readText(object, 'hostOrigin'),
+    resourceHost: readText(object, 'resourceHost'),
+    webHost: readText(object, 'webHost'),
+    feedbackFormUrl: readText(object, 'feedbackFormUrl'),
     fontUrls: fontUrls as string[],
-    mapClientId: text('mapClientId'),
-    mapStyleUrl: text('mapStyleUrl'),
+    mapClientId: readText(object, 'mapClientId'),
+    mapStyleUrl: readText(object, 'mapStyleUrl'),
   };
 }
 
@@ -66,9 +62,7 @@ export async function loadAppConfig(url = 'config.json'): Promise<AppConfig> {
   try {
     const response = await fetch(url, { cache: 'no-store' });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    const value = parseJson(await response.text());
-    if (!isJsonObject(value)) throw new Error('not an object');
-    current = decodeConfig(value);
+    current = decodeConfig(parseJsonObject(await response.text()));
   } catch (error) {
     console.warn(`config.json unusable (${(error as Error).message}); using development defaults`);
     current = DEVELOPMENT_CONFIG;

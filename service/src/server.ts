@@ -31,7 +31,7 @@ export interface ServerOptions {
   ticketSecret?: string;
 }
 
-export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8787';
+const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8787';
 export const DEFAULT_ALLOWED_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
 
 export function buildServer(options: ServerOptions): FastifyInstance {

@@ -18,7 +18,7 @@ export function deepLinkTarget(link: string): string | undefined {
 }
 
 /** Only web pages are opened; a deep link to anything else (javascript:, file:) is refused. */
-export function isWebAddress(address: string): boolean {
+function isWebAddress(address: string): boolean {
   try {
     const url = new URL(address);
     return url.protocol === 'http:' || url.protocol === 'https:';

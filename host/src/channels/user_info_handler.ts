@@ -10,8 +10,8 @@ import type { HostCallHandler } from './host_call';
 
 export const FALLBACK_LOCATION =
   '{"available":true,"latitude":37.40072655899013,"longitude":127.10675677462447}';
-export const ELSEWHERE_LOCATION = '{"available":true,"latitude":37.5665,"longitude":126.978}';
-export const UNAVAILABLE_LOCATION = '{"available":false,"latitude":null,"longitude":null}';
+const ELSEWHERE_LOCATION = '{"available":true,"latitude":37.5665,"longitude":126.978}';
+const UNAVAILABLE_LOCATION = '{"available":false,"latitude":null,"longitude":null}';
 
 const NUMBER = /^-?\d+(\.\d+)?([eE][-+]?\d+)?$/;
 
@@ -26,7 +26,7 @@ function orNull(text: string): string | null {
   return text.trim() === '' ? null : text;
 }
 
-export function addressText(fields: AddressFields): string {
+function addressText(fields: AddressFields): string {
   const address = {
     address: orNull(fields.address),
     city: orNull(fields.city),
@@ -37,7 +37,7 @@ export function addressText(fields: AddressFields): string {
   return stringify(address) ?? '{}';
 }
 
-export function locationText(settings: DevHostSettings, permissionGranted: boolean): string {
+function locationText(settings: DevHostSettings, permissionGranted: boolean): string {
   switch (settings.location) {
     case 'fallback':
       return FALLBACK_LOCATION;

@@ -21,7 +21,7 @@ import { LogStore } from '../log/log_store';
 import type { ChannelFault, DevHostSettings } from '../settings/dev_host_settings';
 import { storeSettings } from '../settings/settings_source';
 
-export const FIRST_USE_PREF = 'app_popup_shown_check_in_first';
+const FIRST_USE_PREF = 'app_popup_shown_check_in_first';
 
 /** 'closed': the module asked to be closed and the phone shows the app without it. */
 export type ModuleStatus = 'loading' | 'ready' | 'closed';

@@ -1,5 +1,5 @@
 // The same rules the app applies before sending, so other clients cannot store what it would refuse.
-export const MAX_NOTE_LENGTH = 500;
+const MAX_NOTE_LENGTH = 500;
 
 const LINK = /https?:\/\/[^\s/$.?#].[^\s]*/;
 const HANGUL_SYLLABLE = /[가-힣]+/;

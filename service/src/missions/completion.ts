@@ -13,7 +13,7 @@ import {
 } from './mission_queries';
 
 export const REWARDABLE = 'REWARDABLE';
-export const REWARD_CLOSED = 'CLOSED';
+const REWARD_CLOSED = 'CLOSED';
 
 /**
  * A mission is complete once the car has a check-in of the mission's category dated inside the

@@ -14,7 +14,7 @@ interface WeeklyTheme {
 }
 
 // Every title names its category's label: the app finds the category from the title.
-export const WEEKLY_THEMES: Record<CategoryCode, WeeklyTheme> = {
+const WEEKLY_THEMES: Record<CategoryCode, WeeklyTheme> = {
   CAFE: {
     title: '이번 주는 카페 체크인!',
     sub: '카페에 들러 체크인하면 뱃지를 드려요',
@@ -52,7 +52,7 @@ export const WEEKLY_THEMES: Record<CategoryCode, WeeklyTheme> = {
   },
 };
 
-export const CHALLENGE_WEEKS = 4;
+const CHALLENGE_WEEKS = 4;
 
 /**
  * Creates a challenge of consecutive weekly missions, the first in the week `firstWeekOffset` from

@@ -27,7 +27,7 @@ export interface PlaceHit {
 }
 
 /** `%`, `_` and the escape character itself match only themselves. */
-export function literalLikePattern(text: string): string {
+function literalLikePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
 }
 

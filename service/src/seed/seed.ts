@@ -12,7 +12,7 @@ import { seedPlaces } from './seed_places';
 const SEED = 20240517;
 
 /** Demo data for a fresh database; dates are relative to `now` so the current week always has a mission. */
-export async function seedDatabase(db: Kysely<Database>, now: Date): Promise<void> {
+async function seedDatabase(db: Kysely<Database>, now: Date): Promise<void> {
   const random = new SeededRandom(SEED);
   const time = seoulDateTimeText(now);
   await db.transaction().execute(async (trx) => {

@@ -4,7 +4,7 @@ import { hashToken } from '../http/auth';
 import { writeJson } from '../json/json_io';
 import { OTHER_DRIVER_CARS } from './place_words';
 
-export const DEV_TOKENS = {
+const DEV_TOKENS = {
   petrol: 'dev-token-petrol',
   electric: 'dev-token-electric',
   nocar: 'dev-token-nocar',
@@ -12,7 +12,7 @@ export const DEV_TOKENS = {
 
 export const PETROL_USER_ID = 1001n;
 export const ELECTRIC_USER_ID = 1002n;
-export const NO_CAR_USER_ID = 1003n;
+const NO_CAR_USER_ID = 1003n;
 export const PETROL_ROVAN_ID = 17n;
 /** Above 2^53: proves that ids survive every hop exactly. */
 export const ELECTRIC_ROVAN_ID = 9007199254740993n;

@@ -7,7 +7,7 @@ import type { SeededRandom } from './random';
 /** The app's fallback position (Pangyo): demo places lie around it. */
 export const PANGYO = { latitude: 37.40072655899013, longitude: 127.10675677462447 };
 
-export const PLACES_PER_CATEGORY = 60;
+const PLACES_PER_CATEGORY = 60;
 const FIRST_PLACE_ID = 100001n;
 const SPREAD_KM = 3;
 
@@ -38,7 +38,7 @@ function pointNear(random: SeededRandom, centre: { latitude: number; longitude: 
   };
 }
 
-export function demoPlaces(random: SeededRandom, time: string): Insertable<CheckInPlaceTable>[] {
+function demoPlaces(random: SeededRandom, time: string): Insertable<CheckInPlaceTable>[] {
   const names = new Set<string>();
   const places: Insertable<CheckInPlaceTable>[] = [];
   for (const category of CATEGORY_CODES) {

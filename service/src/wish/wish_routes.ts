@@ -11,7 +11,7 @@ import { placesWithActivity, requirePlace } from '../places/place_queries';
 import { seoulDateTimeText } from '../time/seoul_time';
 
 /** Keeps one car's wish list (and the map of it, sent whole) bounded. */
-export const MAX_WISH_PLACES = 500;
+const MAX_WISH_PLACES = 500;
 
 interface WishRow {
   server_id: bigint;

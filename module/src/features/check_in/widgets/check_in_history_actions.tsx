@@ -1,6 +1,9 @@
 import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../common/domain/datas/ve_user';
-import { Tracking } from '../../../common/domain/services/tracking_service';
+import {
+  CheckInScreen,
+  checkInTracking,
+} from '../../../common/domain/services/tracking/check_in_events';
 import { showDialog, showModalBottomSheet, useRoute } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import type { CheckIn } from '../domain/datas/check_in';
@@ -70,7 +73,7 @@ export async function showRecordMenu(inputs: RecordActionInputs): Promise<void> 
 }
 
 function editRecord({ rovan, user, checkIn, onChanged }: RecordActionInputs): void {
-  void Tracking.instance.screen('CheckInInput');
+  void checkInTracking.screen(CheckInScreen.input);
   void openCheckInEdit({
     rovan,
     user,

@@ -1,14 +1,13 @@
 import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../common/domain/datas/ve_user';
 import { Method, webPageLink } from '../../../common/domain/services/method_service';
-import { CheckInCategory } from '../domain/datas/check_in_category';
 import type { CheckInMission } from '../domain/datas/check_in_mission';
 import type { CheckInMissionGroup } from '../domain/datas/check_in_mission_group';
 import type { CheckInMissionHistory } from '../domain/datas/check_in_mission_history';
 import type { CheckInReward } from '../domain/datas/check_in_reward';
-import { openBadgeList, openPlaceSearch } from '../screens/check_in_routes';
 import { getUrl, progressCells } from './check_in_mission_reward_texts';
 import { NetworkImage } from './network_image';
+import { openMission } from './open_mission';
 import './check_in_mission_reward_widget.css';
 
 export interface CheckInMissionRewardWidgetProps {
@@ -33,13 +32,7 @@ export function CheckInMissionRewardWidget({
   onCheckIn,
 }: CheckInMissionRewardWidgetProps) {
   const completed = mission?.history !== undefined;
-  const onMission = () => {
-    if (completed) void openBadgeList({ rovan });
-    else {
-      const category = CheckInCategory.getCategoryByMission(mission);
-      void openPlaceSearch({ rovan, user, category, onCheckIn }, { fullscreenDialog: false });
-    }
-  };
+  const onMission = () => openMission(mission, { rovan, user, onCheckIn });
   const onChallenge = () => {
     void Method.instance.invoke(webPageLink(getUrl(group, checkInReward), 'component'));
   };

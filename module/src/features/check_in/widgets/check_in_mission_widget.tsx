@@ -3,10 +3,10 @@ import type { VeUser } from '../../../common/domain/datas/ve_user';
 import { checkInTracking } from '../../../common/domain/services/tracking/check_in_events';
 import { CheckInCategory } from '../domain/datas/check_in_category';
 import type { CheckInMission } from '../domain/datas/check_in_mission';
-import { openBadgeList, openPlaceSearch } from '../screens/check_in_routes';
 import { useDrawEvent } from './draw_event';
 import { _getColorFromHex, argbToCss, setDaysRemaining } from './check_in_mission_texts';
 import { NetworkImage } from './network_image';
+import { openMission } from './open_mission';
 import './check_in_mission_widget.css';
 
 export interface CheckInMissionWidgetProps {
@@ -37,11 +37,7 @@ export function CheckInMissionWidget({
   const accent = _getColorFromHex(mission.subTxtColor);
   const onPress = () => {
     void checkInTracking.home.missionCardClicked(title, completed);
-    if (completed) void openBadgeList({ rovan });
-    else {
-      const category = CheckInCategory.getCategoryByMission(mission);
-      void openPlaceSearch({ rovan, user, category, onCheckIn }, { fullscreenDialog: false });
-    }
+    openMission(mission, { rovan, user, onCheckIn });
   };
 
   return (

@@ -55,6 +55,24 @@ export function callHost(
   });
 }
 
+/**
+ * `callHost` for channels where the host's platform error is an answer, not a failure: it
+ * resolves with what `onPlatformError` makes of the error. Other failures still reject.
+ */
+export async function callHostOr(
+  channel: string,
+  method: string,
+  argument: BridgeArgument,
+  onPlatformError: (error: PlatformError) => unknown,
+): Promise<unknown> {
+  try {
+    return await callHost(channel, method, argument);
+  } catch (error) {
+    if (error instanceof PlatformError) return onPlatformError(error);
+    throw error;
+  }
+}
+
 /** Serves the host's calls on `channel` (replacing an earlier handler of that channel). */
 export function handleHostCalls(channel: string, handler: HostCallHandler): void {
   handlers.set(channel, handler);

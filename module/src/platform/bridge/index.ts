@@ -17,6 +17,7 @@ export {
 export { Channel } from './channels';
 export {
   callHost,
+  callHostOr,
   handleHostCalls,
   installTransport,
   sendReady,

@@ -1,6 +1,6 @@
 import { JsonDecodeError } from '../../json/json_decode_error';
 import { parseJsonObject } from '../../json/json_text';
-import { callHost, Channel, HostReplyTypeError, PlatformError } from '../../../platform/bridge';
+import { callHostOr, Channel, HostReplyTypeError } from '../../../platform/bridge';
 
 /** Request verbs; the word on the wire is the member's own name. */
 export const ApiMethod = {
@@ -65,13 +65,7 @@ export class Api {
   /** The response body; a platform error's message (or "") stands in for it. */
   async request(method: ApiMethod, path: string, json: string, queries: string): Promise<string> {
     const name = requestName(method, path, queries);
-    let reply: unknown;
-    try {
-      reply = await callHost(Channel.api, name, json);
-    } catch (error) {
-      if (error instanceof PlatformError) return error.message;
-      throw error;
-    }
+    const reply = await callHostOr(Channel.api, name, json, (error) => error.message);
     if (typeof reply !== 'string') throw new HostReplyTypeError(Channel.api, name, 'text');
     return reply;
   }

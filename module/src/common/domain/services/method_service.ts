@@ -1,8 +1,7 @@
 import {
-  callHost,
+  callHostOr,
   Channel,
   handleHostCalls,
-  PlatformError,
   type BridgeArgument,
 } from '../../../platform/bridge';
 import { JsonDecodeError } from '../../json/json_decode_error';
@@ -83,11 +82,7 @@ export class Method {
 
   /** Sends a deep link to the host; its reply is not used and its platform error swallowed. */
   async invoke(link: string): Promise<void> {
-    try {
-      await callHost(Channel.method, link, '');
-    } catch (error) {
-      if (!(error instanceof PlatformError)) throw error;
-    }
+    await callHostOr(Channel.method, link, '', () => null);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { callHost, Channel, HostReplyTypeError, PlatformError } from '../../../platform/bridge';
+import { callHostOr, Channel, HostReplyTypeError } from '../../../platform/bridge';
 
 const FIRST_POPUP_SHOWN = 'app_popup_shown_check_in_first';
 
@@ -13,13 +13,7 @@ export class Prefs {
   /** False until `set`; no value and the host's platform error read as false too. */
   async get(): Promise<boolean> {
     const method = `get/bool/${FIRST_POPUP_SHOWN}`;
-    let reply: unknown;
-    try {
-      reply = await callHost(Channel.prefs, method, null);
-    } catch (error) {
-      if (error instanceof PlatformError) return false;
-      throw error;
-    }
+    const reply = await callHostOr(Channel.prefs, method, null, () => null);
     if (reply === null) return false;
     if (typeof reply !== 'boolean')
       throw new HostReplyTypeError(Channel.prefs, method, 'a boolean');
@@ -27,10 +21,6 @@ export class Prefs {
   }
 
   async set(): Promise<void> {
-    try {
-      await callHost(Channel.prefs, `set/bool/${FIRST_POPUP_SHOWN}`, true);
-    } catch (error) {
-      if (!(error instanceof PlatformError)) throw error;
-    }
+    await callHostOr(Channel.prefs, `set/bool/${FIRST_POPUP_SHOWN}`, true, () => null);
   }
 }

@@ -1,4 +1,4 @@
-import { callHost, Channel, PlatformError } from '../../../platform/bridge';
+import { callHostOr, Channel } from '../../../platform/bridge';
 import { TrackingCheckIn } from './tracking/tracking_checkin';
 
 const CATEGORY = 'CheckIn';
@@ -32,10 +32,6 @@ export class Tracking {
 
   // Sent at once, so the host receives events in the order they were made.
   private async send(method: string, argument: string | null): Promise<void> {
-    try {
-      await callHost(Channel.tracking, method, argument);
-    } catch (error) {
-      if (!(error instanceof PlatformError)) throw error;
-    }
+    await callHostOr(Channel.tracking, method, argument, () => null);
   }
 }

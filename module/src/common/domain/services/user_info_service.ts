@@ -1,4 +1,4 @@
-import { callHost, Channel, HostReplyTypeError, PlatformError } from '../../../platform/bridge';
+import { callHostOr, Channel, HostReplyTypeError } from '../../../platform/bridge';
 import { CommonDataModel, type HostRecordKind } from '../models/common_data_model';
 import { VeAddress } from '../datas/ve_address';
 import { VeLocation } from '../datas/ve_location';
@@ -52,13 +52,7 @@ export class UserInfo {
     argument: string,
     kind: K,
   ): Promise<InstanceType<K> | undefined> {
-    let reply: unknown;
-    try {
-      reply = (await callHost(Channel.userInfo, method, argument)) ?? '{}';
-    } catch (error) {
-      if (!(error instanceof PlatformError)) throw error;
-      reply = '{}';
-    }
+    const reply = (await callHostOr(Channel.userInfo, method, argument, () => null)) ?? '{}';
     if (typeof reply !== 'string') throw new HostReplyTypeError(Channel.userInfo, method, 'text');
     return CommonDataModel.get(reply, kind);
   }

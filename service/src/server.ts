@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerCheckInRoutes } from './check_ins/check_in_routes';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/database';
@@ -55,11 +55,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerCors(app, options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
   app.decorateRequest('session', null);
 
+  const signIn = async (request: FastifyRequest) => {
+    request.session = await sessionFromHeader(context, request.headers.authorization);
+  };
+
   app.register(
     async (api) => {
-      api.addHook('onRequest', async (request) => {
-        request.session = await sessionFromHeader(context, request.headers.authorization);
-      });
+      api.addHook('onRequest', signIn);
       registerCheckInRoutes(api, context);
       registerPlaceRoutes(api, context);
       registerWishRoutes(api, context);
@@ -72,9 +74,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(
     async (host) => {
-      host.addHook('onRequest', async (request) => {
-        request.session = await sessionFromHeader(context, request.headers.authorization);
-      });
+      host.addHook('onRequest', signIn);
       registerSessionRoutes(host);
     },
     { prefix: '/host' },

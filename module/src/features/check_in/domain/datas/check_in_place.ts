@@ -3,7 +3,6 @@ import {
   floatJson,
   orNull,
   readFloat,
-  readId,
   readOptionalFloat,
   readOptionalId,
   readOptionalInteger,
@@ -113,10 +112,9 @@ export class CheckInPlace {
 
 // Some replies name the place's id "checkInPlaceId" instead of "serverId".
 function readPlaceId(obj: JsonObject): bigint {
-  const serverId = readOptionalId(obj, 'serverId');
-  if (serverId !== undefined) return serverId;
-  if (obj.checkInPlaceId === undefined || obj.checkInPlaceId === null) {
+  const id = readOptionalId(obj, 'serverId') ?? readOptionalId(obj, 'checkInPlaceId');
+  if (id === undefined) {
     throw new JsonDecodeError('"serverId" or "checkInPlaceId" must be an integer');
   }
-  return readId(obj, 'checkInPlaceId');
+  return id;
 }

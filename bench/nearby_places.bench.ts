@@ -8,10 +8,10 @@ import { openDatabase } from '../service/src/db/database';
 import { CATEGORY_CODES } from '../service/src/places/categories';
 import { findPlaces, type PlaceFilter } from '../service/src/places/place_queries';
 import { SeededRandom } from '../service/src/seed/random';
+import { PANGYO } from '../service/src/seed/seed_places';
 
 const PLACES = 100_000;
 const RUNS = 41;
-const PANGYO = { latitude: 37.40072655899013, longitude: 127.10675677462447 };
 const SCENARIOS: { name: string; filter: PlaceFilter }[] = [
   { name: 'cafés near Pangyo (place search)', filter: { ...PANGYO, category: 'CAFE' } },
   { name: 'all categories near Pangyo (explorer)', filter: { ...PANGYO } },

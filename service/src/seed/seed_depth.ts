@@ -6,13 +6,13 @@ import { addDays, seoulDateText, seoulWeek } from '../time/seoul_time';
 import { NOTES } from './place_words';
 import type { SeededRandom } from './random';
 import { otherRovanIds, PETROL_ROVAN_ID, PETROL_USER_ID } from './seed_people';
+import { PANGYO } from './seed_places';
 
 type Place = Insertable<CheckInPlaceTable>;
 
 // Enough rows past the default page of 20 that the history and a place's notes load a second page.
 const POPULAR_PLACE_NOTES = 26;
 const OLDER_PETROL_VISITS = 18;
-const FALLBACK = { latitude: 37.40072655899013, longitude: 127.10675677462447 };
 
 const timeOfDay = (random: SeededRandom) =>
   [random.integer(8, 21), random.integer(0, 59), random.integer(0, 59)]
@@ -21,7 +21,7 @@ const timeOfDay = (random: SeededRandom) =>
 
 function nearestCafe(places: Place[]): Place {
   const distance = (place: Place) =>
-    haversineKm(FALLBACK.latitude, FALLBACK.longitude, place.latitude, place.longitude);
+    haversineKm(PANGYO.latitude, PANGYO.longitude, place.latitude, place.longitude);
   const cafes = places.filter((place) => place.category === 'CAFE');
   return cafes.reduce((best, place) => (distance(place) < distance(best) ? place : best));
 }

@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { CATEGORY_CODES, type CategoryCode } from '../places/categories';
 import { seoulDateTimeText, seoulWeek, weeksSince } from '../time/seoul_time';
-import { missionsAt } from './mission_queries';
+import { missionsAt, type MissionRow } from './mission_queries';
 
 interface WeeklyTheme {
   title: string;
@@ -124,16 +124,19 @@ export async function createChallenge(
 
 /**
  * There is always a mission this week: when the planned ones have run out (a database seeded weeks
- * ago), a new challenge starts this week, its categories rotating with the calendar.
+ * ago), a new challenge starts this week, its categories rotating with the calendar. Answers this
+ * week's missions, earliest first.
  */
-export async function ensureCurrentMission(db: Kysely<Database>, now: Date): Promise<void> {
+export async function ensureCurrentMission(db: Kysely<Database>, now: Date): Promise<MissionRow[]> {
   const rotation = Math.abs(weeksSince(now, '2024-01-01'));
   const categories = Array.from(
     { length: CHALLENGE_WEEKS },
     (_, index) => CATEGORY_CODES[(rotation + index) % CATEGORY_CODES.length] ?? 'CAFE',
   );
-  await db.transaction().execute(async (trx) => {
-    if ((await missionsAt(trx, seoulDateTimeText(now))).length > 0) return;
+  return db.transaction().execute(async (trx) => {
+    const planned = await missionsAt(trx, seoulDateTimeText(now));
+    if (planned.length > 0) return planned;
     await createChallenge(trx, now, 0, categories);
+    return missionsAt(trx, seoulDateTimeText(now));
   });
 }

@@ -11,7 +11,6 @@ import {
 } from '../http/query_params';
 import { pageJson } from '../json/page';
 import { claimTicketFor } from '../rewards/claim_tickets';
-import { seoulDateTimeText } from '../time/seoul_time';
 import { completeGroup, completeMission } from './completion';
 import { ensureCurrentMission } from './mission_plan';
 import { groupJson, missionHistoryJson, missionJson, rewardJson } from './mission_json';
@@ -22,7 +21,6 @@ import {
   groupHistoryOf,
   groupMissionIds,
   historiesOf,
-  missionsAt,
   missionsByIds,
   type MissionHistoryRow,
 } from './mission_queries';
@@ -47,9 +45,7 @@ export function registerMissionRoutes(app: FastifyInstance, context: ServiceCont
   app.get('/checkin/checkInMissions', async (request) => {
     const session = sessionOf(request);
     const rovan = requireOwnRovan(session, requiredId(request.query as Params, 'rovanId'));
-    const now = context.now();
-    await ensureCurrentMission(db, now);
-    const missions = await missionsAt(db, seoulDateTimeText(now));
+    const missions = await ensureCurrentMission(db, context.now());
     const histories = await historiesOf(
       db,
       rovan.server_id,

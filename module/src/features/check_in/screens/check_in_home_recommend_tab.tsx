@@ -1,3 +1,4 @@
+import { CheckInLinkRow } from '../widgets/check_in_link_row';
 import type { CheckInHomeState } from './check_in_home_state';
 import './check_in_home_recommend_tab.css';
 
@@ -44,26 +45,22 @@ export function CheckInHomeRecommendTab({ state }: { state: CheckInHomeState }) 
           onPress={() => state.pressWishPlaces()}
         />
       </div>
-      <button type="button" className="home-feedback" onClick={() => state.pressFeedback()}>
-        <img
-          className="home-feedback-icon"
-          src="assets/graphic_icons/ic_votehand_color.png"
-          alt=""
-          width={40}
-          height={40}
-        />
-        <span className="home-feedback-texts">
-          <span className="home-feedback-question">더 궁금한 장소가 있으신가요?</span>
-          <span className="home-feedback-action">의견 보내기</span>
-        </span>
-        <img
-          className="home-feedback-chevron"
-          src="assets/system_icons/ic_chevron_right.png"
-          alt=""
-          width={20}
-          height={20}
-        />
-      </button>
+      <CheckInLinkRow
+        className="home-feedback"
+        icon={
+          <img
+            className="home-feedback-icon"
+            src="assets/graphic_icons/ic_votehand_color.png"
+            alt=""
+            width={40}
+            height={40}
+          />
+        }
+        onPress={() => state.pressFeedback()}
+      >
+        <span className="home-feedback-question">더 궁금한 장소가 있으신가요?</span>
+        <span className="home-feedback-action">의견 보내기</span>
+      </CheckInLinkRow>
       <div className="home-fab-space" aria-hidden="true" />
     </div>
   );

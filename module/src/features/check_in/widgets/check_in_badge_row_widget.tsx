@@ -1,28 +1,25 @@
 import { appConfig } from '../../../config/app_config';
+import { CheckInLinkRow } from './check_in_link_row';
 import { NetworkImage } from './network_image';
 import './check_in_badge_row_widget.css';
 
 /** The way to the badges earned with weekly missions. */
 export function CheckInBadgeRowWidget({ onPressed }: { onPressed: () => void }) {
   return (
-    <button type="button" className="badge-row" onClick={onPressed}>
-      <NetworkImage
-        className="badge-row-medal"
-        src={`${appConfig().resourceHost}/resources/images/graphic/ic_silvermedal_color.png`}
-        width={44}
-        height={44}
-      />
-      <span className="badge-row-texts">
-        <span className="badge-row-caption">매주 미션 달성하면 드려요</span>
-        <span className="badge-row-title">받은 뱃지 보기</span>
-      </span>
-      <img
-        className="badge-row-chevron"
-        src="assets/system_icons/ic_chevron_right.png"
-        alt=""
-        width={20}
-        height={20}
-      />
-    </button>
+    <CheckInLinkRow
+      className="badge-row"
+      icon={
+        <NetworkImage
+          className="badge-row-medal"
+          src={`${appConfig().resourceHost}/resources/images/graphic/ic_silvermedal_color.png`}
+          width={44}
+          height={44}
+        />
+      }
+      onPress={onPressed}
+    >
+      <span className="badge-row-caption">매주 미션 달성하면 드려요</span>
+      <span className="badge-row-title">받은 뱃지 보기</span>
+    </CheckInLinkRow>
   );
 }

@@ -1,4 +1,4 @@
-import { DialogRoute, BottomSheetRoute, type Route, type RouteOwner } from './route';
+import { isModalRoute, type Route, type RouteOwner } from './route';
 
 export interface NavigatorSnapshot {
   /** Routes on the stack above the home, bottom first. */
@@ -74,12 +74,7 @@ export class Navigator implements RouteOwner {
       top.backHandler();
       return;
     }
-    if (
-      (top instanceof DialogRoute || top instanceof BottomSheetRoute) &&
-      !top.barrierDismissible
-    ) {
-      return;
-    }
+    if (isModalRoute(top) && !top.barrierDismissible) return;
     this.removeRoute(top, undefined);
   }
 

@@ -2,7 +2,13 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } fr
 import { DialogLayer } from './dialog_layer';
 import type { Navigator } from './navigator';
 import { PageLayer } from './page_layer';
-import { BottomSheetRoute, DialogRoute, MaterialPageRoute, type Route } from './route';
+import {
+  BottomSheetRoute,
+  DialogRoute,
+  isModalRoute,
+  MaterialPageRoute,
+  type Route,
+} from './route';
 import { SheetLayer } from './sheet_layer';
 import './navigation.css';
 
@@ -11,8 +17,7 @@ function useEscapeClosesModal(navigator: Navigator): void {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
-      const top = navigator.topRoute;
-      if (top instanceof DialogRoute || top instanceof BottomSheetRoute) {
+      if (isModalRoute(navigator.topRoute)) {
         event.preventDefault();
         navigator.handleBack();
       }

@@ -138,3 +138,8 @@ export class BottomSheetRoute<T = unknown> extends Route<T> {
     this.label = options.label;
   }
 }
+
+/** A dialog or a sheet: drawn over a barrier, and closed by Escape as by the system back. */
+export function isModalRoute(route: Route | undefined): route is DialogRoute | BottomSheetRoute {
+  return route instanceof DialogRoute || route instanceof BottomSheetRoute;
+}

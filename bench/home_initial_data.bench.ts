@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium, type Page } from 'playwright';
 import { build, preview } from 'vite';
+import { median } from './median';
 
 const ROUNDS = 15;
 const THROTTLE = 4;
@@ -30,11 +31,6 @@ const server = await preview({
 });
 const url = server.resolvedUrls?.local[0];
 if (url === undefined) throw new Error('bench page server has no address');
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 async function throttled(page: Page): Promise<void> {
   const session = await page.context().newCDPSession(page);

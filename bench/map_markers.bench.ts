@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { createServer } from 'vite';
 import type { Figures } from './map_markers/bench_page';
+import { median } from './median';
 
 const ROUNDS = 3;
 const root = fileURLToPath(new URL('./map_markers/', import.meta.url));
@@ -28,10 +29,6 @@ try {
   await page.waitForFunction(() => typeof window.runMapBench === 'function');
   const result = await page.evaluate((rounds) => window.runMapBench(rounds), ROUNDS);
 
-  const median = (values: number[]): number => {
-    const sorted = [...values].sort((a, b) => a - b);
-    return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-  };
   const pick = (runs: Figures[], key: keyof Figures) => median(runs.map((run) => run[key]));
   const rows: [string, keyof Figures][] = [
     ['add call (ms)', 'addMs'],

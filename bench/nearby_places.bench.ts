@@ -9,6 +9,7 @@ import { CATEGORY_CODES } from '../service/src/places/categories';
 import { findPlaces, type PlaceFilter } from '../service/src/places/place_queries';
 import { SeededRandom } from '../service/src/seed/random';
 import { PANGYO } from '../service/src/seed/seed_places';
+import { median } from './median';
 
 const PLACES = 100_000;
 const RUNS = 41;
@@ -44,7 +45,7 @@ function fill(): void {
   sqlite.exec('ANALYZE');
 }
 
-async function median(filter: PlaceFilter): Promise<{ ms: number; ids: string }> {
+async function timed(filter: PlaceFilter): Promise<{ ms: number; ids: string }> {
   const times: number[] = [];
   let ids = '';
   for (let run = 0; run < RUNS; run += 1) {
@@ -53,18 +54,17 @@ async function median(filter: PlaceFilter): Promise<{ ms: number; ids: string }>
     times.push(performance.now() - start);
     ids = `${total}:${hits.map((hit) => hit.serverId).join(',')}`;
   }
-  times.sort((a, b) => a - b);
-  return { ms: times[Math.floor(RUNS / 2)] ?? 0, ids };
+  return { ms: median(times), ids };
 }
 
 fill();
 const indexed = [];
-for (const scenario of SCENARIOS) indexed.push(await median(scenario.filter));
+for (const scenario of SCENARIOS) indexed.push(await timed(scenario.filter));
 sqlite.exec('DROP INDEX check_in_place_category_position; DROP INDEX check_in_place_position;');
 console.log(`nearby places, ${PLACES} places, page of 20 plus total count, median of ${RUNS} runs`);
 for (const [index, scenario] of SCENARIOS.entries()) {
   const withIndex = indexed[index];
-  const scan = await median(scenario.filter);
+  const scan = await timed(scenario.filter);
   if (withIndex === undefined || withIndex.ids !== scan.ids)
     throw new Error(`${scenario.name}: results differ`);
   const matches = withIndex.ids.split(':')[0];

@@ -1,4 +1,4 @@
-import type { ErrorPayload, ReplyOutcome } from '../../module/src/platform/bridge/bridge_message';
+import type { ReplyOutcome } from '../../module/src/platform/bridge/bridge_message';
 
 // The message shapes and their reader are shared with the module, so both sides of the bridge
 // accept and refuse exactly the same messages.
@@ -11,8 +11,6 @@ export {
   type ReplyMessage,
   type ReplyOutcome,
 } from '../../module/src/platform/bridge/bridge_message';
-
-export type PlatformErrorPayload = ErrorPayload;
 
 /** What the host answers: results are text, booleans or none; bodies stay text. */
 export type BridgeResult = string | boolean | null;

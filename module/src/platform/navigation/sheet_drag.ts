@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { listenVertical } from './vertical_drag';
 
 const START_SLOP = 8;
 const FLING_VELOCITY = 0.7; // px per ms, downwards
@@ -47,79 +48,51 @@ export function useSheetDrag(
     let tracking = false;
     let dragging = false;
 
-    const begin = (y: number, target: EventTarget | null) => {
-      tracking = !startsOnTextInput(target) && !insideScrolledContent(target, sheet);
-      dragging = false;
-      startY = lastY = y;
-      lastTime = performance.now();
-      velocity = 0;
-    };
-    const move = (y: number): boolean => {
-      if (!tracking) return false;
-      if (!dragging) {
-        if (y - startY < START_SLOP) {
-          if (startY - y > START_SLOP) tracking = false;
-          return false;
-        }
-        dragging = true;
-      }
-      const now = performance.now();
-      velocity = (y - lastY) / Math.max(1, now - lastTime);
-      lastY = y;
-      lastTime = now;
-      body.style.transform = `translateY(${Math.max(0, y - startY)}px)`;
-      return true;
-    };
-    const end = () => {
-      if (!dragging) {
-        tracking = false;
-        return;
-      }
-      tracking = dragging = false;
-      const offset = Math.max(0, lastY - startY);
-      if (velocity > FLING_VELOCITY || offset > body.offsetHeight * DISMISS_FRACTION) {
-        dismiss.current();
-        return;
-      }
-      body.style.transform = '';
-      body.animate?.([{ transform: `translateY(${offset}px)` }, { transform: 'translateY(0)' }], {
-        duration: 200,
-        easing: 'ease-out',
-      });
-    };
-
-    const onTouchStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (event.touches.length === 1 && touch) begin(touch.clientY, event.target);
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
-    };
-    const onMouseDown = (event: MouseEvent) => {
-      if (event.button !== 0) return;
-      begin(event.clientY, event.target);
-      const onMouseMove = (e: MouseEvent) => void move(e.clientY);
-      const onMouseUp = () => {
-        window.removeEventListener('mousemove', onMouseMove);
-        window.removeEventListener('mouseup', onMouseUp);
-        end();
-      };
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
-    };
-
-    sheet.addEventListener('touchstart', onTouchStart, { passive: true });
-    sheet.addEventListener('touchmove', onTouchMove, { passive: false });
-    sheet.addEventListener('touchend', end);
-    sheet.addEventListener('touchcancel', end);
-    sheet.addEventListener('mousedown', onMouseDown);
-    return () => {
-      sheet.removeEventListener('touchstart', onTouchStart);
-      sheet.removeEventListener('touchmove', onTouchMove);
-      sheet.removeEventListener('touchend', end);
-      sheet.removeEventListener('touchcancel', end);
-      sheet.removeEventListener('mousedown', onMouseDown);
-    };
+    return listenVertical(
+      sheet,
+      {
+        start(y, target) {
+          tracking = !startsOnTextInput(target) && !insideScrolledContent(target, sheet);
+          dragging = false;
+          startY = lastY = y;
+          lastTime = performance.now();
+          velocity = 0;
+        },
+        move(y) {
+          if (!tracking) return false;
+          if (!dragging) {
+            if (y - startY < START_SLOP) {
+              if (startY - y > START_SLOP) tracking = false;
+              return false;
+            }
+            dragging = true;
+          }
+          const now = performance.now();
+          velocity = (y - lastY) / Math.max(1, now - lastTime);
+          lastY = y;
+          lastTime = now;
+          body.style.transform = `translateY(${Math.max(0, y - startY)}px)`;
+          return true;
+        },
+        end() {
+          if (!dragging) {
+            tracking = false;
+            return;
+          }
+          tracking = dragging = false;
+          const offset = Math.max(0, lastY - startY);
+          if (velocity > FLING_VELOCITY || offset > body.offsetHeight * DISMISS_FRACTION) {
+            dismiss.current();
+            return;
+          }
+          body.style.transform = '';
+          body.animate?.(
+            [{ transform: `translateY(${offset}px)` }, { transform: 'translateY(0)' }],
+            { duration: 200, easing: 'ease-out' },
+          );
+        },
+      },
+      { claimsMoves: true },
+    );
   }, [ref, enabled]);
 }

@@ -8,26 +8,34 @@ export const MAX_FLING_VELOCITY = 8000;
 /** Only the last stretch of a drag decides its release velocity. */
 const VELOCITY_WINDOW_MS = 100;
 
-interface GestureHandlers {
-  start(y: number): void;
-  move(y: number): void;
+export interface GestureHandlers {
+  start(y: number, target: EventTarget | null): void;
+  /** True when the gesture takes this move for itself, so that a touch does not scroll. */
+  move(y: number): boolean | undefined;
   end(): void;
 }
 
 /**
  * One-finger touch or left-button mouse gestures on `element`. Touch events (not pointer
- * events) keep arriving while the browser scrolls, which the pull-down needs.
+ * events) keep arriving while the browser scrolls, which the pull-down needs. Only with
+ * `claimsMoves` may a move stop the scroll; otherwise the touch listeners stay passive.
  */
-function listenVertical(element: HTMLElement, handlers: GestureHandlers): () => void {
+export function listenVertical(
+  element: HTMLElement,
+  handlers: GestureHandlers,
+  { claimsMoves = false }: { claimsMoves?: boolean } = {},
+): () => void {
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
-    if (event.touches.length === 1 && touch) handlers.start(touch.clientY);
+    if (event.touches.length === 1 && touch) handlers.start(touch.clientY, event.target);
   };
   const onTouchMove = (event: TouchEvent) => {
     const touch = event.touches[0];
-    if (touch) handlers.move(touch.clientY);
+    if (touch && handlers.move(touch.clientY) === true && event.cancelable) {
+      event.preventDefault();
+    }
   };
-  const onMouseMove = (event: MouseEvent) => handlers.move(event.clientY);
+  const onMouseMove = (event: MouseEvent) => void handlers.move(event.clientY);
   const onMouseUp = () => {
     window.removeEventListener('mousemove', onMouseMove);
     window.removeEventListener('mouseup', onMouseUp);
@@ -35,12 +43,12 @@ function listenVertical(element: HTMLElement, handlers: GestureHandlers): () => 
   };
   const onMouseDown = (event: MouseEvent) => {
     if (event.button !== 0) return;
-    handlers.start(event.clientY);
+    handlers.start(event.clientY, event.target);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', onMouseUp);
   };
   element.addEventListener('touchstart', onTouchStart, { passive: true });
-  element.addEventListener('touchmove', onTouchMove, { passive: true });
+  element.addEventListener('touchmove', onTouchMove, { passive: !claimsMoves });
   element.addEventListener('touchend', handlers.end);
   element.addEventListener('touchcancel', handlers.end);
   element.addEventListener('mousedown', onMouseDown);

@@ -70,8 +70,4 @@ export class MapMarker {
   attachTo(host: MarkerHost | null): void {
     this.host = host;
   }
-
-  isShownBy(host: MarkerHost): boolean {
-    return this.host === host;
-  }
 }

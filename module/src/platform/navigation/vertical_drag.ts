@@ -8,7 +8,7 @@ export const MAX_FLING_VELOCITY = 8000;
 /** Only the last stretch of a drag decides its release velocity. */
 const VELOCITY_WINDOW_MS = 100;
 
-export interface GestureHandlers {
+interface GestureHandlers {
   start(y: number, target: EventTarget | null): void;
   /** True when the gesture takes this move for itself, so that a touch does not scroll. */
   move(y: number): boolean | undefined;

@@ -5,6 +5,22 @@ function reducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
+/** Plays the transition on `element`; null where it cannot or should not animate. */
+function play(
+  element: HTMLElement | null,
+  transition: RouteTransition,
+  direction: 'normal' | 'reverse',
+): Animation | null {
+  if (!element || typeof element.animate !== 'function' || reducedMotion()) return null;
+  return element.animate(transition.keyframes, {
+    duration: transition.durationMs,
+    easing: transition.easing,
+    direction,
+    // Entering holds the first frame until it starts; leaving holds the last once it ends.
+    fill: direction === 'normal' ? 'backwards' : 'forwards',
+  });
+}
+
 /**
  * Plays `transition` forwards when the element mounts and backwards once `leaving` turns true
  * (from wherever the entrance had got to), then calls `onLeft`. Without the Web Animations API
@@ -23,16 +39,11 @@ export function useRouteTransition(
   });
 
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element || typeof element.animate !== 'function' || reducedMotion()) {
+    const entrance = play(ref.current, transition, 'normal');
+    if (!entrance) {
       latest.current.onEntered?.();
       return;
     }
-    const entrance = element.animate(transition.keyframes, {
-      duration: transition.durationMs,
-      easing: transition.easing,
-      fill: 'backwards',
-    });
     entrance.onfinish = () => latest.current.onEntered?.();
     animation.current = entrance;
     // The transition is fixed for the life of the route.
@@ -41,23 +52,17 @@ export function useRouteTransition(
 
   useLayoutEffect(() => {
     if (!leaving) return;
-    const element = ref.current;
     const running = animation.current;
     if (running && running.playState === 'running') {
       running.onfinish = () => latest.current.onLeft?.();
       running.reverse();
       return;
     }
-    if (!element || typeof element.animate !== 'function' || reducedMotion()) {
+    const exit = play(ref.current, transition, 'reverse');
+    if (!exit) {
       latest.current.onLeft?.();
       return;
     }
-    const exit = element.animate(transition.keyframes, {
-      duration: transition.durationMs,
-      easing: transition.easing,
-      direction: 'reverse',
-      fill: 'forwards',
-    });
     exit.onfinish = () => latest.current.onLeft?.();
     animation.current = exit;
   }, [leaving, ref, transition]);

@@ -66,12 +66,24 @@ export class Method {
     return this.data[key];
   }
 
-  /** The keys the module reads; a value of another JSON type fails with `JsonDecodeError`. */
+  // The keys the module reads, with their defaults; another JSON type fails with `JsonDecodeError`.
+  initialFrom(): string {
+    return readOptionalText(this.data, 'from') ?? '';
+  }
+
+  initialMissionId(): bigint {
+    return readOptionalId(this.data, 'missionId') ?? 0n;
+  }
+
+  initialCategory(): string {
+    return readOptionalText(this.data, 'category') ?? '';
+  }
+
   readInitialValues(): InitialValues {
     return {
-      from: readOptionalText(this.data, 'from') ?? '',
-      missionId: readOptionalId(this.data, 'missionId') ?? 0n,
-      category: readOptionalText(this.data, 'category') ?? '',
+      from: this.initialFrom(),
+      missionId: this.initialMissionId(),
+      category: this.initialCategory(),
     };
   }
 

@@ -12,7 +12,6 @@ import {
   checkInTracking,
 } from '../../../common/domain/services/tracking/check_in_events';
 import { UserInfo } from '../../../common/domain/services/user_info_service';
-import { readOptionalId, readOptionalText } from '../../../common/json/json_fields';
 import { appConfig } from '../../../config/app_config';
 import { startTimer } from '../../../platform/timers';
 import type { CheckIn } from '../domain/datas/check_in';
@@ -149,7 +148,7 @@ export class CheckInHomeState {
     setHomeStatusBar();
     void this.tabTracking.screen();
     void this.getDatas();
-    Tracking.instance.checkIn.setFrom(readOptionalText(Method.instance.initialData, 'from') ?? '');
+    Tracking.instance.checkIn.setFrom(Method.instance.initialFrom());
     void this.tabTracking.checkInButtonShown();
     if (this.currentTab === 1) void checkInTracking.recommend.menusShown();
   }
@@ -158,9 +157,8 @@ export class CheckInHomeState {
     try {
       this.rovan = await UserInfo.instance.getRovan();
       this.user = await UserInfo.instance.getUser();
-      const initialData = Method.instance.initialData;
-      this.missionId = readOptionalId(initialData, 'missionId') ?? 0n;
-      this.category = readOptionalText(initialData, 'category') ?? '';
+      this.missionId = Method.instance.initialMissionId();
+      this.category = Method.instance.initialCategory();
     } catch (error) {
       // Without usable start-up data the loaders do not run; show what there is.
       report('reading the start-up data')(error);

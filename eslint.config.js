@@ -27,6 +27,30 @@ export default tseslint.config(
     },
   },
   {
+    // Product code never leans on test support; tests, bench and e2e may.
+    files: ['module/src/**/*.{ts,tsx}', 'host/src/**/*.{ts,tsx}', 'host/bridge/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      '**/*.testing.{ts,tsx}',
+      // The dev host is test equipment: its entry installs the handle scripted runs drive.
+      'host/src/main.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/testing/**', '**/testing', '**/*.testing', '**/*.testing.*', 'vitest'],
+              message: 'Test support is for tests only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

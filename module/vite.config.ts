@@ -3,7 +3,7 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { moduleConfigJson } from '../host/dev_servers/module_config_json.ts';
+import { moduleConfigJson } from './tools/module_config_json.ts';
 
 const moduleRoot = fileURLToPath(new URL('.', import.meta.url));
 const assetRoot = join(moduleRoot, 'assets');

@@ -13,7 +13,7 @@ import {
   installHomeHost,
   missionJson,
   sendInitialData,
-} from '../../module/src/features/check_in/screens/check_in_home_test_host';
+} from '../../module/src/features/check_in/testing/check_in_home_test_host';
 import '../../module/src/app/my_app.css';
 
 declare global {

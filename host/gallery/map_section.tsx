@@ -1,7 +1,8 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { CheckInCategory } from '../../module/src/features/check_in/domain/datas/check_in_category';
 import { ColorScheme } from '../../module/src/design-system/foundation/color/color_scheme';
 import { Font } from '../../module/src/design-system/foundation/typography/font';
+import { ChangeNotifier, useNotifier } from '../../module/src/platform/state';
 import {
   MapMarker,
   MapView,
@@ -21,19 +22,11 @@ const DEVICE_LOCATION = { latitude: 37.3962, longitude: 127.1098 };
 const categoryOf = (place: SamplePlace) => CheckInCategory.allCases()[place.categoryIndex];
 
 /** The demo's selection, kept the way the place screens keep theirs. */
-class MapSectionState {
+class MapSectionState extends ChangeNotifier {
   private controller: MapController | undefined;
   private selected: { marker: MapMarker; place: SamplePlace } | undefined;
   private readonly places = samplePlaces(MARKER_COUNT);
-  private listeners = new Set<() => void>();
   selectedName = '';
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = () => this.selectedName;
 
   mapReady(controller: MapController): void {
     this.controller = controller;
@@ -101,14 +94,15 @@ class MapSectionState {
 
   private changed(name: string): void {
     this.selectedName = name;
-    for (const listener of this.listeners) listener();
+    this.notifyListeners();
   }
 }
 
 /** The map view with 2000 category markers around Pangyo: captions, selection, fitting. */
 export function MapSection() {
   const [state] = useState(() => new MapSectionState());
-  const selectedName = useSyncExternalStore(state.subscribe, state.snapshot);
+  useNotifier(state);
+  const { selectedName } = state;
   const scheme = ColorScheme.instance;
   const button = {
     ...Font.body2Medium({ color: scheme.gray800 }),

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { moduleAddress } from './module_address';
 import { initialSettings } from './settings/settings_source';
 import { DevHostState } from './state/dev_host_state';
-import { installTestHandle } from './test_handle';
+import { installTestHandle } from './testing/test_handle';
 import { DevHostApp } from './ui/dev_host_app';
 import './ui/dev_host.css';
 

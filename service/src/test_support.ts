@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { PANGYO as PANGYO_POSITION } from './seed/seed_places';
 import { buildServer } from './server';
 
 /** Thursday 2026-12-17 12:00 in Seoul: the current week runs from Monday 12-14 to Sunday 12-20. */
@@ -17,7 +18,7 @@ export const TOKEN = {
 
 export const PETROL_ROVAN = '17';
 export const ELECTRIC_ROVAN = '9007199254740993';
-export const PANGYO = 'lat=37.40072655899013&lng=127.10675677462447';
+export const PANGYO = `lat=${PANGYO_POSITION.latitude}&lng=${PANGYO_POSITION.longitude}`;
 
 export interface TestService {
   app: FastifyInstance;

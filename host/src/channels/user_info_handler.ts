@@ -8,8 +8,9 @@ import {
 import { fetchSession } from './session_client';
 import type { HostCallHandler } from './host_call';
 
-export const FALLBACK_LOCATION =
-  '{"available":true,"latitude":37.40072655899013,"longitude":127.10675677462447}';
+/** The dev host's stand-in device position (Pangyo), also the module's own fallback. */
+export const FALLBACK_POSITION = { latitude: 37.40072655899013, longitude: 127.10675677462447 };
+export const FALLBACK_LOCATION = `{"available":true,"latitude":${FALLBACK_POSITION.latitude},"longitude":${FALLBACK_POSITION.longitude}}`;
 const ELSEWHERE_LOCATION = '{"available":true,"latitude":37.5665,"longitude":126.978}';
 const UNAVAILABLE_LOCATION = '{"available":false,"latitude":null,"longitude":null}';
 

@@ -1,4 +1,5 @@
 import type { BridgeArgument, ReplyOutcome } from '../../bridge';
+import { ChangeNotifier } from '../../../module/src/platform/state';
 import type { AnalyticsRecord } from '../channels/tracking_handler';
 
 export type CallDirection = 'fromModule' | 'toModule';
@@ -37,16 +38,10 @@ export interface DevHostLog {
 const EMPTY: DevHostLog = { calls: [], analytics: [], deepLinks: [] };
 
 /** The dev host's logs; each change gives a new snapshot for React and for tests. */
-export class LogStore {
+export class LogStore extends ChangeNotifier {
   private log: DevHostLog = EMPTY;
   private seq = 0;
   private readonly started = new Map<number, number>();
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   readonly snapshot = (): DevHostLog => this.log;
 
@@ -105,6 +100,6 @@ export class LogStore {
 
   private change(log: DevHostLog): void {
     this.log = log;
-    for (const listener of this.listeners) listener();
+    this.notifyListeners();
   }
 }

@@ -17,6 +17,7 @@ import { methodHandler } from '../channels/method_handler';
 import { PrefsStore, prefsHandler } from '../channels/prefs_handler';
 import { trackingHandler } from '../channels/tracking_handler';
 import { userInfoHandler } from '../channels/user_info_handler';
+import { ChangeNotifier } from '../../../module/src/platform/state';
 import { LogStore } from '../log/log_store';
 import type { ChannelFault, DevHostSettings } from '../settings/dev_host_settings';
 import { storeSettings } from '../settings/settings_source';
@@ -51,19 +52,19 @@ export interface DevHostEnvironment {
 }
 
 /** Plays the native app: answers the module's channels as the panel's settings say. */
-export class DevHostState {
+export class DevHostState extends ChangeNotifier {
   readonly log = new LogStore();
   private view: DevHostView;
   private bridge: HostBridge | undefined;
   private readonly permission = { granted: false };
   private readonly prefs: PrefsStore;
-  private readonly listeners = new Set<() => void>();
   private readonly handlers: Readonly<Record<string, ChannelHandler>>;
 
   constructor(
     settings: DevHostSettings,
     private readonly env: DevHostEnvironment,
   ) {
+    super();
     this.prefs = new PrefsStore(env.storage, () =>
       this.change({ firstUsePref: this.prefs.read(FIRST_USE_PREF) }),
     );
@@ -100,11 +101,6 @@ export class DevHostState {
       ),
     };
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   readonly snapshot = (): DevHostView => this.view;
 
@@ -208,6 +204,6 @@ export class DevHostState {
 
   private change(part: Partial<DevHostView>): void {
     this.view = { ...this.view, ...part };
-    for (const listener of this.listeners) listener();
+    this.notifyListeners();
   }
 }

@@ -1,4 +1,5 @@
 import type { DevHostState, ModuleStatus } from '../state/dev_host_state';
+import { FALLBACK_POSITION } from '../channels/user_info_handler';
 import { AddressSection } from './address_section';
 import { ChoiceGroup } from './choice_group';
 import { FaultSection } from './fault_section';
@@ -61,7 +62,7 @@ export function ControlPanel({ state, moduleUrl }: Props) {
           {
             value: 'fallback',
             label: '판교 (기본)',
-            hint: '37.40072655899013, 127.10675677462447',
+            hint: `${FALLBACK_POSITION.latitude}, ${FALLBACK_POSITION.longitude}`,
           },
           { value: 'elsewhere', label: '서울시청', hint: '37.5665, 126.978' },
           { value: 'unavailable', label: '사용 불가', hint: 'available: false' },

@@ -1,11 +1,13 @@
-import { useSyncExternalStore } from 'react';
+import { useNotifier } from '../../../module/src/platform/state';
 import type { DevHostLog } from '../log/log_store';
 import type { DevHostState, DevHostView } from '../state/dev_host_state';
 
 export function useDevHostView(state: DevHostState): DevHostView {
-  return useSyncExternalStore(state.subscribe, state.snapshot);
+  useNotifier(state);
+  return state.snapshot();
 }
 
 export function useDevHostLog(state: DevHostState): DevHostLog {
-  return useSyncExternalStore(state.log.subscribe, state.log.snapshot);
+  useNotifier(state.log);
+  return state.log.snapshot();
 }

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryHost } from '../platform/bridge/memory_host';
+import { installMemoryHost } from '../platform/bridge/testing/memory_host';
 import { MyApp } from './my_app';
 
 afterEach(cleanup);

@@ -10,6 +10,7 @@ import {
   TOKEN,
   type TestService,
 } from '../test_support';
+import { PANGYO as PANGYO_POSITION } from '../seed/seed_places';
 import { NEARBY_RADIUS_KM } from './place_queries';
 
 let service: TestService;
@@ -34,7 +35,7 @@ afterAll(() => service.close());
 
 describe('nearby places', () => {
   it('come nearest first, within the radius, of the asked category, with the distance in km', async () => {
-    const centre = { latitude: 37.40072655899013, longitude: 127.10675677462447 };
+    const centre = PANGYO_POSITION;
     const answer = await get(
       `/api2/checkin/checkInPlaces?page=0&size=100&${PANGYO}&category=RESTAURANT`,
     );

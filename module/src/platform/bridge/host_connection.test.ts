@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel } from './channels';
 import { NotImplementedError, PlatformError } from './bridge_errors';
 import { callHost, handleHostCalls, installTransport, sendReady } from './host_connection';
-import { hostError, installMemoryHost, neverAnswer, notImplemented } from './memory_host';
-import type { MemoryHost } from './memory_host';
+import { hostError, installMemoryHost, neverAnswer, notImplemented } from './testing/memory_host';
+import type { MemoryHost } from './testing/memory_host';
 
 let host: MemoryHost;
 

@@ -1,3 +1,4 @@
+import { FALLBACK_LOCATION } from '../../common/geo/fallback_location';
 import type { LatLng } from './map_types';
 import { toRendererZoom } from './zoom_scale';
 
@@ -91,7 +92,7 @@ export const DEFAULT_MAP_OPTIONS: MapViewOptions = {
 
 /** The camera used when a screen gives none: the Pangyo fallback coordinate. */
 export const DEFAULT_CAMERA: InitialCamera = {
-  target: { latitude: 37.40072655899013, longitude: 127.10675677462447 },
+  target: FALLBACK_LOCATION,
   zoom: 14,
   tilt: 0,
   bearing: 0,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Channel } from '../bridge';
-import { installMemoryHost } from '../bridge/memory_host';
+import { installMemoryHost } from '../bridge/testing/memory_host';
 import { appNavigator } from './app_navigator';
 import { closeModule } from './close_module';
 import { MaterialPageRoute } from './route';

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../state';
 import { isModalRoute, type Route, type RouteOwner } from './route';
 
 export interface NavigatorSnapshot {
@@ -11,16 +12,12 @@ export interface NavigatorSnapshot {
  * The page stack above the home screen. The home itself is not a route: the system back on
  * the home runs `closeRoot`, which asks the host to close the module.
  */
-export class Navigator implements RouteOwner {
+export class Navigator extends ChangeNotifier implements RouteOwner {
   private snapshot: NavigatorSnapshot = { routes: [], leaving: [] };
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly closeRoot: () => void) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor(private readonly closeRoot: () => void) {
+    super();
+  }
 
   readonly getSnapshot = (): NavigatorSnapshot => this.snapshot;
 
@@ -87,6 +84,6 @@ export class Navigator implements RouteOwner {
 
   private update(snapshot: NavigatorSnapshot): void {
     this.snapshot = snapshot;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useNotifier } from '../state';
 import { DialogLayer } from './dialog_layer';
 import type { Navigator } from './navigator';
 import { PageLayer } from './page_layer';
@@ -29,7 +30,8 @@ function useEscapeClosesModal(navigator: Navigator): void {
 
 /** Draws the home and every route above it, each in its own full-screen layer. */
 export function NavigatorView({ navigator, home }: { navigator: Navigator; home: ReactNode }) {
-  const { routes, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  useNotifier(navigator);
+  const { routes, leaving } = navigator.getSnapshot();
   const [entered, setEntered] = useState<ReadonlySet<Route>>(() => new Set());
   useEscapeClosesModal(navigator);
 

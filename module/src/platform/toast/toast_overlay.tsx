@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useNotifier } from '../state';
 import { toastStore } from './toasts';
 import type { ToastEntry } from './toast_store';
 import './toast.css';
@@ -16,7 +16,8 @@ function ToastBox({ entry, plain }: { entry: ToastEntry; plain: boolean }) {
  * shown, the text toast stands above the custom one instead of covering it.
  */
 export function ToastOverlay() {
-  const { plain, custom } = useSyncExternalStore(toastStore.subscribe, toastStore.getSnapshot);
+  useNotifier(toastStore);
+  const { plain, custom } = toastStore.getSnapshot();
   const bottom = (custom ?? plain)?.bottom ?? 0;
   return (
     <div className="toast-overlay" role="status" aria-live="polite">

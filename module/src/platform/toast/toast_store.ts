@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../state';
 import { startTimer, type OneShotTimer } from '../timers';
 
 export const PLAIN_TOAST_MS = 2000;
@@ -40,18 +41,12 @@ interface QueuedToast {
  * The toasts on screen. A plain toast replaces the plain toast shown before it (the newest
  * message is the one that matters); custom toasts wait in turn, one at a time.
  */
-export class ToastStore {
+export class ToastStore extends ChangeNotifier {
   private snapshot: ToastSnapshot = { plain: null, custom: null };
-  private readonly listeners = new Set<() => void>();
   private readonly queue: QueuedToast[] = [];
   private plainTimer: OneShotTimer | null = null;
   private customTimer: OneShotTimer | null = null;
   private nextId = 1;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   readonly getSnapshot = (): ToastSnapshot => this.snapshot;
 
@@ -126,6 +121,6 @@ export class ToastStore {
 
   private update(snapshot: ToastSnapshot): void {
     this.snapshot = snapshot;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }

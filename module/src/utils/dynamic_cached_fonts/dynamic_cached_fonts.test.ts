@@ -8,7 +8,7 @@ import {
   installFontHost,
   pretendardFile,
   type FakeResponse,
-} from './font_cache_test_support';
+} from './testing/font_cache_test_support';
 
 const WEIGHTS = ['Bold', 'SemiBold', 'Medium', 'Regular'];
 const FILES = new Map(WEIGHTS.map((w) => [w, pretendardFile(`Pretendard-${w}.otf`)]));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pretendardFile } from './font_cache_test_support';
+import { pretendardFile } from './testing/font_cache_test_support';
 import { readWeightClass } from './open_type_weight';
 
 describe('readWeightClass', () => {

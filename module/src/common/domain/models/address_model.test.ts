@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Channel } from '../../../platform/bridge';
-import { installMemoryHost, type MemoryHost } from '../../../platform/bridge/memory_host';
+import { installMemoryHost, type MemoryHost } from '../../../platform/bridge/testing/memory_host';
 import { Address } from '../datas/address';
 import { AddressModel } from './address_model';
 

@@ -5,7 +5,7 @@ import {
   installMemoryHost,
   notImplemented,
   type MemoryHost,
-} from '../../../platform/bridge/memory_host';
+} from '../../../platform/bridge/testing/memory_host';
 import { Api, errorMessage } from './api_service';
 
 let host: MemoryHost;

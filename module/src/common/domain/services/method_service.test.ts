@@ -5,7 +5,7 @@ import {
   installMemoryHost,
   notImplemented,
   type MemoryHost,
-} from '../../../platform/bridge/memory_host';
+} from '../../../platform/bridge/testing/memory_host';
 import { stringifyJson } from '../../json/json_text';
 import { Method, webPageLink, type HostMethodCall } from './method_service';
 

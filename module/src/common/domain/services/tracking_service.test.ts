@@ -5,7 +5,7 @@ import {
   installMemoryHost,
   notImplemented,
   type MemoryHost,
-} from '../../../platform/bridge/memory_host';
+} from '../../../platform/bridge/testing/memory_host';
 import { checkInTracking } from './tracking/check_in_events';
 import { Tracking } from './tracking_service';
 

@@ -6,7 +6,7 @@ import {
   notImplemented,
   type HostAnswer,
   type MemoryHost,
-} from '../../../platform/bridge/memory_host';
+} from '../../../platform/bridge/testing/memory_host';
 import { stringifyJson } from '../../json/json_text';
 import { integerText } from '../../json/number_text';
 import { VeLocation } from '../datas/ve_location';

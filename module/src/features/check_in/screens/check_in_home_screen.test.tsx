@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel } from '../../../platform/bridge';
-import type { MemoryHost } from '../../../platform/bridge/memory_host';
+import type { MemoryHost } from '../../../platform/bridge/testing/memory_host';
 import { appNavigator, NavigatorView } from '../../../platform/navigation';
 import { CheckInCategory } from '../domain/datas/check_in_category';
 import { CheckInHomeScreen } from './check_in_home_screen';
@@ -21,10 +21,10 @@ import {
   settle,
   statisticsJson,
   trackingLog,
-} from './check_in_home_test_host';
-import * as routes from './check_in_routes';
+} from '../testing/check_in_home_test_host';
+import * as routes from '../routes/check_in_routes';
 
-vi.mock('./check_in_routes', () => ({
+vi.mock('../routes/check_in_routes', () => ({
   openPlaceSearch: vi.fn(() => Promise.resolve()),
   openCheckInHistory: vi.fn(() => Promise.resolve()),
   openBadgeList: vi.fn(() => Promise.resolve()),

@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { closeModule } from '../../../platform/navigation';
+import { useNotifier } from '../../../platform/state';
 import { DrawCountContext } from '../widgets/draw_event';
 import { CheckInHomeMyTab } from './check_in_home_my_tab';
 import { CheckInHomeRecommendTab } from './check_in_home_recommend_tab';
@@ -22,7 +23,7 @@ function homeState(): CheckInHomeState {
 /** The module's root screen: the two tabs, the app bar and the floating check-in button. */
 export function CheckInHomeScreen({ state: given }: { state?: CheckInHomeState }) {
   const [state] = useState(() => given ?? homeState());
-  const drawCount = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const drawCount = useNotifier(state);
   const selection = state.currentTabSelection;
   const tab = selection.index;
   // Every build asks for the status bar again, as after the start-up data.

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel } from '../../../platform/bridge';
-import { neverAnswer, type MemoryHost } from '../../../platform/bridge/memory_host';
+import { neverAnswer, type MemoryHost } from '../../../platform/bridge/testing/memory_host';
 import { CheckInCategory } from '../domain/datas/check_in_category';
-import { CheckInHomeState, FALLBACK_LOCATION } from './check_in_home_state';
+import { FALLBACK_LOCATION } from '../../../common/geo/fallback_location';
+import { CheckInHomeState } from './check_in_home_state';
 import {
   API,
   REWARD,
@@ -17,11 +18,11 @@ import {
   sendInitialData,
   settle,
   trackingLog,
-} from './check_in_home_test_host';
-import * as routes from './check_in_routes';
+} from '../testing/check_in_home_test_host';
+import * as routes from '../routes/check_in_routes';
 import * as popups from './check_in_home_completion_popups';
 
-vi.mock('./check_in_routes', () => ({
+vi.mock('../routes/check_in_routes', () => ({
   openPlaceSearch: vi.fn(() => Promise.resolve()),
   openCheckInHistory: vi.fn(() => Promise.resolve()),
   openBadgeList: vi.fn(() => Promise.resolve()),
@@ -170,9 +171,9 @@ describe('start-up', () => {
     await settle();
     expect(home.tabSelection).not.toBe(first);
     expect(home.currentTab).toBe(0);
-    const redraws = home.getSnapshot();
+    const redraws = home.getVersion();
     first.select(1);
-    expect(home.getSnapshot()).toBe(redraws);
+    expect(home.getVersion()).toBe(redraws);
   });
 
   it('ignores other host calls', async () => {

@@ -1,4 +1,5 @@
 import { VeLocation } from '../../../common/domain/datas/ve_location';
+import { FALLBACK_LOCATION } from '../../../common/geo/fallback_location';
 import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../common/domain/datas/ve_user';
 import {
@@ -13,12 +14,13 @@ import {
 } from '../../../common/domain/services/tracking/check_in_events';
 import { UserInfo } from '../../../common/domain/services/user_info_service';
 import { appConfig } from '../../../config/app_config';
+import { ChangeNotifier } from '../../../platform/state';
 import { startTimer } from '../../../platform/timers';
 import type { CheckIn } from '../domain/datas/check_in';
 import { CheckInCategory } from '../domain/datas/check_in_category';
 import type { CheckInMission } from '../domain/datas/check_in_mission';
 import type { CheckInMissionGroup } from '../domain/datas/check_in_mission_group';
-import type { CheckInMissionHistory } from '../domain/datas/check_in_mission_history';
+import type { CheckInMissionHistory } from '../domain/datas/check_in_mission';
 import type { CheckInReward } from '../domain/datas/check_in_reward';
 import { CheckInMissionGroupModel } from '../domain/models/check_in_mission_group_model';
 import { CheckInMissionModel } from '../domain/models/check_in_mission_model';
@@ -41,10 +43,7 @@ import {
   openNearPlaceExplorer,
   openPlaceSearch,
   openWishPlaces,
-} from './check_in_routes';
-
-/** Where the home looks when the host gives no device location. */
-export const FALLBACK_LOCATION = { latitude: 37.40072655899013, longitude: 127.10675677462447 };
+} from '../routes/check_in_routes';
 
 /** Areas of the home that show a skeleton until their first result with the start-up data. */
 export type HomeSection = 'checkIns' | 'mission' | 'count';
@@ -61,7 +60,7 @@ function report(what: string) {
  * State of the home screen: the car and user, the weekly mission or challenge, the recent
  * check-ins and the count, and the host's start-up call. Never torn down while the module runs.
  */
-export class CheckInHomeState {
+export class CheckInHomeState extends ChangeNotifier {
   rovan: VeRovan | undefined;
   user: VeUser | undefined;
   checkIns: Promise<CheckIn[]> | undefined;
@@ -80,31 +79,21 @@ export class CheckInHomeState {
   /** The latest answered `checkIns` request: its list, or undefined after a failure. */
   recentCheckIns: readonly CheckIn[] | undefined;
 
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private checkInsRequest = 0;
   private startUpDataLoaded = false;
   private readonly arrived = new Set<HomeSection>();
   private unsubscribeTabs: (() => void) | undefined;
 
   constructor() {
+    super();
     this.defaultTabSelection.subscribe(() => this.redraw());
   }
 
   // --- drawing -------------------------------------------------------------------------------
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes with every redraw. */
-  readonly getSnapshot = (): number => this.version;
-
   redraw(change?: () => void): void {
     change?.();
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   /** Whether an area still waits for its first result since the start-up data arrived. */

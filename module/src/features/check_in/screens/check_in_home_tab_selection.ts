@@ -1,12 +1,13 @@
+import { ChangeNotifier } from '../../../platform/state';
+
 export const HOME_TABS = ['나의 체크인', '추천 체크인'] as const;
 
 export type HomeTabIndex = 0 | 1;
 
 /** Selection state of the home's two tabs; `animated` tells the tab bar whether to slide. */
-export class CheckInHomeTabSelection {
+export class CheckInHomeTabSelection extends ChangeNotifier {
   private selected: HomeTabIndex = 0;
   private lastAnimated = true;
-  private readonly listeners = new Set<() => void>();
   private disposed = false;
 
   get index(): HomeTabIndex {
@@ -22,18 +23,12 @@ export class CheckInHomeTabSelection {
     if (this.disposed) return;
     this.selected = index;
     this.lastAnimated = animated;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe(listener: () => void): () => void {
-    if (this.disposed) return () => {};
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.notifyListeners();
   }
 
   /** Drops every listener; a disposed selection no longer changes. */
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.removeAllListeners();
   }
 }

@@ -8,7 +8,7 @@ import { showDialog, showModalBottomSheet, useRoute } from '../../../platform/na
 import { showToast } from '../../../platform/toast';
 import type { CheckIn } from '../domain/datas/check_in';
 import { CheckInModel } from '../domain/models/check_in_model';
-import { openCheckInEdit } from '../screens/check_in_routes';
+import { openCheckInEdit } from '../routes/check_in_routes';
 import './check_in_history_actions.css';
 
 type MenuChoice = 'edit' | 'delete';

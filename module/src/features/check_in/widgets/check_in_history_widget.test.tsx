@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJsonObject } from '../../../common/json/json_text';
 import { Channel } from '../../../platform/bridge';
-import type { MemoryHost } from '../../../platform/bridge/memory_host';
+import type { MemoryHost } from '../../../platform/bridge/testing/memory_host';
 import { appNavigator, NavigatorView } from '../../../platform/navigation';
 import { ToastOverlay } from '../../../platform/toast';
 import { CheckIn } from '../domain/datas/check_in';
@@ -11,11 +11,11 @@ import {
   installHomeHost,
   settle,
   trackingLog,
-} from '../screens/check_in_home_test_host';
-import * as routes from '../screens/check_in_routes';
+} from '../testing/check_in_home_test_host';
+import * as routes from '../routes/check_in_routes';
 import { CheckInHistoryWidget } from './check_in_history_widget';
 
-vi.mock('../screens/check_in_routes', () => ({ openCheckInEdit: vi.fn(() => Promise.resolve()) }));
+vi.mock('../routes/check_in_routes', () => ({ openCheckInEdit: vi.fn(() => Promise.resolve()) }));
 
 let host: MemoryHost;
 const onChanged = vi.fn();

@@ -3,11 +3,11 @@ import type { VeUser } from '../../../common/domain/datas/ve_user';
 import { Method, webPageLink } from '../../../common/domain/services/method_service';
 import type { CheckInMission } from '../domain/datas/check_in_mission';
 import type { CheckInMissionGroup } from '../domain/datas/check_in_mission_group';
-import type { CheckInMissionHistory } from '../domain/datas/check_in_mission_history';
+import type { CheckInMissionHistory } from '../domain/datas/check_in_mission';
 import type { CheckInReward } from '../domain/datas/check_in_reward';
 import { getUrl, progressCells } from './check_in_mission_reward_texts';
 import { NetworkImage } from './network_image';
-import { openMission } from './open_mission';
+import { openMission } from '../routes/open_mission';
 import './check_in_mission_reward_widget.css';
 
 export interface CheckInMissionRewardWidgetProps {

@@ -6,7 +6,7 @@ import type { CheckInMission } from '../domain/datas/check_in_mission';
 import { useDrawEvent } from './draw_event';
 import { _getColorFromHex, argbToCss, setDaysRemaining } from './check_in_mission_texts';
 import { NetworkImage } from './network_image';
-import { openMission } from './open_mission';
+import { openMission } from '../routes/open_mission';
 import './check_in_mission_widget.css';
 
 export interface CheckInMissionWidgetProps {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appConfig, DEVELOPMENT_CONFIG, setAppConfig } from '../../../../config/app_config';
 import { CheckInCategory } from './check_in_category';
 import { CheckInMission } from './check_in_mission';
-import { CheckInMissionHistory } from './check_in_mission_history';
+import { CheckInMissionHistory } from './check_in_mission';
 import { CheckInStatistics } from './check_in_statistics';
 
 const RESOURCES = 'https://res.example.com';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJsonObject, stringifyJson } from '../../../../common/json/json_text';
 import { CheckInMission } from './check_in_mission';
 import { CheckInMissionGroup } from './check_in_mission_group';
-import { CheckInMissionHistory } from './check_in_mission_history';
+import { CheckInMissionHistory } from './check_in_mission';
 import { CheckInReward } from './check_in_reward';
 
 const MISSION_KEYS =

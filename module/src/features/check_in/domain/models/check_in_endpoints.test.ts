@@ -5,7 +5,7 @@ import {
   hostError,
   installMemoryHost,
   type MemoryHost,
-} from '../../../../platform/bridge/memory_host';
+} from '../../../../platform/bridge/testing/memory_host';
 import { parseJsonObject, stringifyJson } from '../../../../common/json/json_text';
 import { CheckInCategory } from '../datas/check_in_category';
 import { CheckInPlace } from '../datas/check_in_place';

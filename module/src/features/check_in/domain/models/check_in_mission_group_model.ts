@@ -1,7 +1,7 @@
 import { Api } from '../../../../common/domain/services/api_service';
 import { integerText } from '../../../../common/json/number_text';
 import { CheckInMissionGroup } from '../datas/check_in_mission_group';
-import { CheckInMissionHistory } from '../datas/check_in_mission_history';
+import { CheckInMissionHistory } from '../datas/check_in_mission';
 import { CheckInReward } from '../datas/check_in_reward';
 import { decodeArray, decodeObject } from './service_reply';
 

@@ -1,7 +1,7 @@
 import { Api, errorMessage } from '../../../../common/domain/services/api_service';
 import { integerText } from '../../../../common/json/number_text';
 import { CheckInMission } from '../datas/check_in_mission';
-import { CheckInMissionHistory } from '../datas/check_in_mission_history';
+import { CheckInMissionHistory } from '../datas/check_in_mission';
 import { decodeArray, decodeListPage, decodeObject } from './service_reply';
 
 /** Weekly missions and the car's completions of them. */

@@ -1,7 +1,7 @@
-import type { ChannelName } from '../bridge';
-import type { DevHostLog } from './log/log_store';
-import type { ChannelFault, DevHostSettings } from './settings/dev_host_settings';
-import type { DevHostState, DevHostView } from './state/dev_host_state';
+import type { ChannelName } from '../../bridge';
+import type { DevHostLog } from '../log/log_store';
+import type { ChannelFault, DevHostSettings } from '../settings/dev_host_settings';
+import type { DevHostState, DevHostView } from '../state/dev_host_state';
 
 /** What end-to-end tests reach through `window.__devHost` and `window.__devHostLog`. */
 export interface DevHostHandle {

@@ -2,7 +2,7 @@ import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../common/domain/datas/ve_user';
 import { CheckInCategory } from '../domain/datas/check_in_category';
 import type { CheckInMission } from '../domain/datas/check_in_mission';
-import { openBadgeList, openPlaceSearch } from '../screens/check_in_routes';
+import { openBadgeList, openPlaceSearch } from './check_in_routes';
 
 export interface MissionTapInputs {
   readonly rovan: VeRovan | undefined;

@@ -1,12 +1,12 @@
 /// <reference types="node" />
 // Draws the category map pins (our own artwork) as SVG and renders them to PNG at 3x of the
-// largest display size. Run: npx tsx module/src/platform/map/tools/draw_map_pins.ts
+// largest display size. Run: npx tsx module/tools/draw_map_pins.ts
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 
 const SIZE = 168; // 56 logical pixels at 3x
-const OUT = fileURLToPath(new URL('../../../../assets/graphic_icons/', import.meta.url));
+const OUT = fileURLToPath(new URL('../assets/graphic_icons/', import.meta.url));
 
 interface PinArt {
   readonly file: string;

@@ -10,7 +10,7 @@ import {
 import type { CheckIn } from '../domain/datas/check_in';
 import type { CheckInCategory } from '../domain/datas/check_in_category';
 import type { CheckInPlace } from '../domain/datas/check_in_place';
-import { CheckInHomePlaceholderPage } from './check_in_home_placeholder_page';
+import { CheckInHomePlaceholderPage } from '../screens/check_in_home_placeholder_page';
 
 // The pages the home opens. Each screen replaces its placeholder here when it is built, so the
 // home and its cards never change their calls.

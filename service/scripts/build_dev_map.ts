@@ -1,11 +1,11 @@
 /// <reference types="node" />
 // Writes the offline development map: a stylised Pangyo (streets, parks, streams, districts,
 // buildings) as one GeoJSON file and the style that draws it, into service/public/map/.
-// Deterministic: the same file every run. Run: npx tsx module/src/platform/map/tools/build_dev_map.ts
+// Deterministic: the same file every run. Run: npx tsx service/scripts/build_dev_map.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const OUT = fileURLToPath(new URL('../../../../../service/public/map/', import.meta.url));
+const OUT = fileURLToPath(new URL('../public/map/', import.meta.url));
 
 type Position = [number, number];
 interface Feature {

@@ -18,10 +18,10 @@
  * Calls no rule matches stay pending, except on velmora/tracking, which a real host answers
  * with no value, so the memory host does too. Scripted answers arrive a microtask later.
  */
-import { readBridgeMessage, type BridgeArgument, type ReplyOutcome } from './bridge_message';
-import { Channel } from './channels';
-import { installTransport } from './host_connection';
-import type { JsonValue } from '../../common/json/json_text';
+import { readBridgeMessage, type BridgeArgument, type ReplyOutcome } from '../bridge_message';
+import { Channel } from '../channels';
+import { installTransport } from '../host_connection';
+import type { JsonValue } from '../../../common/json/json_text';
 
 export interface HostCall {
   readonly id: number;

@@ -2,7 +2,7 @@
 import { Method } from '../../../common/domain/services/method_service';
 import { Tracking } from '../../../common/domain/services/tracking_service';
 import { Channel } from '../../../platform/bridge';
-import { installMemoryHost, type MemoryHost } from '../../../platform/bridge/memory_host';
+import { installMemoryHost, type MemoryHost } from '../../../platform/bridge/testing/memory_host';
 import { appNavigator } from '../../../platform/navigation';
 
 export const ROVAN_ID = 9007199254740993n;

@@ -1,0 +1,2 @@
+export { ChangeNotifier } from './change_notifier';
+export { useNotifier } from './use_notifier';

@@ -88,6 +88,34 @@ export function openWishPlaces(_inputs: WishPlacesInputs): Promise<unknown> {
   return pushPlaceholder('가고 싶은 장소', true);
 }
 
+export interface CheckInInputInputs {
+  readonly rovan: VeRovan | undefined;
+  readonly user: VeUser | undefined;
+  readonly checkInPlace: CheckInPlace;
+  readonly onComplete: () => void;
+}
+
+export interface PlaceDetailInputs {
+  readonly rovan: VeRovan | undefined;
+  readonly checkInPlace: CheckInPlace;
+  readonly onWannaGoCountChanged?: ((count: number) => void) | undefined;
+  readonly onWishChanged?: ((isWish: boolean) => void) | undefined;
+}
+
+/** The write screen for a new check-in at a place chosen in the place search. */
+export function openCheckInInput(_inputs: CheckInInputInputs): Promise<unknown> {
+  return showModalBottomSheet({
+    builder: () => createElement(CheckInHomePlaceholderPage, { title: '체크인 하기' }),
+    isScrollControlled: true,
+    label: '체크인 하기',
+  });
+}
+
+/** The place detail, sliding up over the explorer or the wish places. */
+export function openPlaceDetail(_inputs: PlaceDetailInputs): Promise<unknown> {
+  return pushPlaceholder('장소 상세', true);
+}
+
 /** The write screen in edit mode, in a sheet that may take the full height. */
 export function openCheckInEdit(_inputs: CheckInEditInputs): Promise<unknown> {
   return showModalBottomSheet({

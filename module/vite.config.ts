@@ -52,7 +52,9 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     assetsDir: 'chunks',
-    target: 'es2022',
+    // The lowest WebViews supported (docs/host-bridge.md): newer syntax, such as the map
+    // library's class static blocks, is rewritten for them.
+    target: ['es2022', 'chrome102', 'safari15.5'],
     // MapLibre alone is a ~1.1 MB lazy chunk; warn only above it.
     chunkSizeWarningLimit: 1200,
   },

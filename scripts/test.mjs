@@ -6,9 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
 import { ensureInstalled } from './ensure_installed.mjs';
+import { ensureWebKit } from './webkit.mjs';
 
 ensureInstalled();
 process.env.CHROMIUM_PATH = ensureChromium();
+process.env.MINIBROWSER_PATH = ensureWebKit();
 
 const workspaces = ['module', 'host', 'service', 'e2e', 'bench'];
 const reports = mkdtempSync(join(tmpdir(), 'checkin-test-'));
@@ -32,20 +34,26 @@ for (const workspace of ['.', ...workspaces]) {
 check('lint', 'npx', ['eslint', '.']);
 check('format', 'npx', ['prettier', '--check', '.']);
 
-const vitestReport = join(reports, 'vitest.json');
-const vitestOk = run('unit and component tests (vitest)', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${vitestReport}`,
-]);
-if (existsSync(vitestReport)) {
-  const report = JSON.parse(readFileSync(vitestReport, 'utf8'));
-  passed += report.numPassedTests;
-  failed += report.numFailedTests;
-  if (!vitestOk && report.numFailedTests === 0) failed += 1;
-} else failed += 1;
+/** Runs Vitest (with `args`, e.g. another config) and counts its tests from its JSON report. */
+function vitest(label, name, args = []) {
+  const report = join(reports, `${name}.json`);
+  const ok = run(label, 'npx', [
+    'vitest',
+    'run',
+    ...args,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+  ]);
+  if (existsSync(report)) {
+    const { numPassedTests, numFailedTests } = JSON.parse(readFileSync(report, 'utf8'));
+    passed += numPassedTests;
+    failed += numFailedTests;
+    if (!ok && numFailedTests === 0) failed += 1;
+  } else failed += 1;
+}
+
+vitest('unit and component tests (vitest)', 'vitest');
 
 const hasSpecs = (dir) =>
   existsSync(dir) &&
@@ -65,6 +73,11 @@ if (hasSpecs('e2e/tests')) {
     if (!playwrightOk && stats.unexpected === 0) failed += 1;
   } else failed += 1;
 }
+
+vitest('WebKit smoke tests (selenium-webdriver, WebKitGTK)', 'webkit', [
+  '--config',
+  'e2e/webkit/vitest.config.ts',
+]);
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -7,8 +7,8 @@ const DEFAULT_SERVICE = 'http://127.0.0.1:8787';
 /**
  * For the module's dev server: when `npm start` moved the dev host or the service to other
  * ports (HOST_PORT, SERVICE_PORT), serves `config.json` with those origins, so the module still
- * accepts the dev host's messages and finds the service. With the default ports the file is
- * served as it is.
+ * accepts the dev host's messages and finds the service (the dev host's gallery reads the same
+ * file). With the default ports the file is served as it is.
  */
 export function moduleConfigJson(configFile: string): Plugin {
   const host = `http://127.0.0.1:${process.env.HOST_PORT ?? 5173}`;
@@ -23,6 +23,8 @@ export function moduleConfigJson(configFile: string): Plugin {
           .replaceAll(DEFAULT_HOST, host)
           .replaceAll(DEFAULT_SERVICE, service);
         response.setHeader('Content-Type', 'application/json');
+        // The dev host's component gallery reads it too.
+        response.setHeader('Access-Control-Allow-Origin', host);
         response.setHeader('Cache-Control', 'no-store');
         response.end(text);
       });

@@ -1,0 +1,25 @@
+import type { TestProject } from 'vitest/node';
+import { startDevServers, type DevServerOrigins } from './dev_servers';
+import { startXvfb } from './xvfb';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    origins: DevServerOrigins;
+    display: string;
+  }
+}
+
+/** One X display and one set of dev servers for the whole suite; each test opens its own browser. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const xvfb = await startXvfb();
+  const servers = await startDevServers().catch(async (error: unknown) => {
+    await xvfb.stop();
+    throw error;
+  });
+  project.provide('origins', servers.origins);
+  project.provide('display', xvfb.display);
+  return async () => {
+    await servers.stop();
+    await xvfb.stop();
+  };
+}

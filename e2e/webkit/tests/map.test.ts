@@ -1,0 +1,56 @@
+import { inject } from 'vitest';
+import { By, Origin, until, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { expect, test } from '../fixtures/webkit_test';
+import { saveScreenshot } from '../fixtures/screenshots';
+
+const SELECTION = 'p[aria-live="polite"]';
+
+/** Taps points around the map's middle, a round each half second, until a marker answers. */
+async function tapAMarker(driver: WebDriver, map: WebElement): Promise<string> {
+  const { x, y, width, height } = await map.getRect();
+  const offsets = [0, -0.08, 0.08, -0.16, 0.16];
+  await driver.wait(
+    async () => {
+      for (const dy of offsets) {
+        for (const dx of offsets) {
+          await driver
+            .actions()
+            .move({
+              origin: Origin.VIEWPORT,
+              x: Math.round(x + width * (0.5 + dx)),
+              y: Math.round(y + height * (0.5 + dy)),
+            })
+            .click()
+            .perform();
+          const text = await driver.findElement(By.css(SELECTION)).getText();
+          if (text.startsWith('선택한 장소:')) return true;
+        }
+      }
+      return false;
+    },
+    30_000,
+    'no marker answered a tap',
+    500,
+  );
+  return driver.findElement(By.css(SELECTION)).getText();
+}
+
+test('the gallery’s map draws its 2000 markers on WebGL 2 and a tapped one is selected', async ({
+  webkit: { driver },
+}) => {
+  await driver.get(`${inject('origins').host}/gallery.html`);
+  const section = await driver.wait(
+    until.elementLocated(By.css('section[aria-label="지도"]')),
+    10_000,
+  );
+  await driver.executeScript('arguments[0].scrollIntoView()', section);
+  const canvas = await driver.wait(until.elementLocated(By.css('section canvas')), 10_000);
+  expect(
+    await driver.executeScript('return arguments[0].getContext("webgl2") !== null', canvas),
+  ).toBe(true);
+
+  expect(await tapAMarker(driver, canvas)).toMatch(/^선택한 장소: \S/);
+  await driver.sleep(800); // the camera eases to the selected place
+  await saveScreenshot(driver, 'gallery_map', await section.getRect());
+  expect(await driver.executeScript('return window.__scriptErrors')).toEqual([]);
+});

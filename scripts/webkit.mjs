@@ -30,5 +30,8 @@ export function ensureWebKit() {
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });
   }
-  return miniBrowserPath();
+  const path = miniBrowserPath();
+  if (path === undefined)
+    throw new Error('MiniBrowser is missing after installing webkit2gtk-driver');
+  return path;
 }

@@ -20,14 +20,22 @@ export interface DevServers {
   stop(): Promise<void>;
 }
 
-function startVite(config: string, port: number): Promise<ViteDevServer> {
-  return createServer({
+/** A dev server with its pages' scripts transformed ahead, so the first test waits no longer. */
+async function startVite(
+  config: string,
+  port: number,
+  entries: readonly string[],
+): Promise<ViteDevServer> {
+  const server = await createServer({
     configFile: join(repoRoot, config),
     server: { port, strictPort: true },
     plugins: [scriptErrorCollector()],
     logLevel: 'warn',
     clearScreen: false,
-  }).then((server) => server.listen());
+  });
+  await server.listen();
+  await Promise.all(entries.map((entry) => server.warmupRequest(entry)));
+  return server;
 }
 
 /**
@@ -60,8 +68,8 @@ export async function startDevServers(): Promise<DevServers> {
   });
   await service.listen({ port: servicePort, host: '127.0.0.1' });
   const vites = await Promise.all([
-    startVite('module/vite.config.ts', modulePort),
-    startVite('host/vite.config.ts', hostPort),
+    startVite('module/vite.config.ts', modulePort, ['/src/main.tsx']),
+    startVite('host/vite.config.ts', hostPort, ['/src/main.tsx', '/gallery/gallery_main.tsx']),
   ]);
   return {
     origins,

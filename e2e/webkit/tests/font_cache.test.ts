@@ -14,7 +14,7 @@ async function fontStart(driver: WebDriver): Promise<{ weights: string[]; downlo
       driver.executeScript<boolean>(
         `return [...document.fonts].filter((f) => f.family === 'Pretendard' && f.status === 'loaded').length === 4`,
       ),
-    10_000,
+    20_000,
     'Pretendard never registered its four weights',
     100,
   );

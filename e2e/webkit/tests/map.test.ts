@@ -41,10 +41,10 @@ test('the gallery’s map draws its 2000 markers on WebGL 2 and a tapped one is 
   await driver.get(`${inject('origins').host}/gallery.html`);
   const section = await driver.wait(
     until.elementLocated(By.css('section[aria-label="지도"]')),
-    10_000,
+    20_000,
   );
   await driver.executeScript('arguments[0].scrollIntoView()', section);
-  const canvas = await driver.wait(until.elementLocated(By.css('section canvas')), 10_000);
+  const canvas = await driver.wait(until.elementLocated(By.css('section canvas')), 20_000);
   expect(
     await driver.executeScript('return arguments[0].getContext("webgl2") !== null', canvas),
   ).toBe(true);

@@ -39,9 +39,7 @@ test.for(HOMES)(
     for (const text of texts) await devHost.waitForText(text);
     await devHost.waitUntil(
       () =>
-        devHost.inModuleFrame<boolean>(
-          'return !document.querySelector(\'[data-testid="skeleton"]\')',
-        ),
+        devHost.evaluate<boolean>('return !document.querySelector(\'[data-testid="skeleton"]\')'),
       'the home never finished loading',
     );
     await devHost.screenshot(screenshot);

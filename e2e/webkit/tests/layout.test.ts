@@ -63,14 +63,13 @@ test.for(CASES)(
     await devHost.open({ user: layoutCase.user });
     await devHost.waitForText(layoutCase.ready);
     await devHost.waitUntil(
-      () =>
-        devHost.inModuleFrame<boolean>('return !document.querySelector("[data-testid=skeleton]")'),
+      () => devHost.evaluate<boolean>('return !document.querySelector("[data-testid=skeleton]")'),
       'the home never finished loading',
     );
     await devHost.waitForAnswers();
     if (layoutCase.tab !== undefined) await devHost.tap(layoutCase.tab);
     await devHost.waitForStillness();
-    const webkit = await devHost.inModuleFrame<PlacedElement[]>(PLACED_ELEMENTS, '.home');
+    const webkit = await devHost.evaluate<PlacedElement[]>(PLACED_ELEMENTS, '.home');
     if (layoutCase.screenshot !== undefined) await devHost.screenshot(layoutCase.screenshot);
     const reference = await chromiumLayout(layoutCase);
     expect(webkit.length).toBeGreaterThan(20);

@@ -2,6 +2,7 @@ import { inject } from 'vitest';
 import { By, Origin, until, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { expect, test } from '../fixtures/webkit_test';
 import { saveScreenshot } from '../fixtures/screenshots';
+import { WebKitGallery } from '../fixtures/webkit_gallery';
 
 const SELECTION = 'p[aria-live="polite"]';
 
@@ -38,11 +39,9 @@ async function tapAMarker(driver: WebDriver, map: WebElement): Promise<string> {
 test('the gallery’s map draws its 2000 markers on WebGL 2 and a tapped one is selected', async ({
   webkit: { driver },
 }) => {
-  await driver.get(`${inject('origins').host}/gallery.html`);
-  const section = await driver.wait(
-    until.elementLocated(By.css('section[aria-label="지도"]')),
-    20_000,
-  );
+  const gallery = new WebKitGallery(driver, inject('origins').host);
+  await gallery.open();
+  const section = await driver.findElement(By.css('section[aria-label="지도"]'));
   await driver.executeScript('arguments[0].scrollIntoView()', section);
   const canvas = await driver.wait(until.elementLocated(By.css('section canvas')), 20_000);
   expect(
@@ -52,5 +51,5 @@ test('the gallery’s map draws its 2000 markers on WebGL 2 and a tapped one is 
   expect(await tapAMarker(driver, canvas)).toMatch(/^선택한 장소: \S/);
   await driver.sleep(800); // the camera eases to the selected place
   await saveScreenshot(driver, 'gallery_map', await section.getRect());
-  expect(await driver.executeScript('return window.__scriptErrors')).toEqual([]);
+  expect(await gallery.scriptErrors()).toEqual([]);
 });

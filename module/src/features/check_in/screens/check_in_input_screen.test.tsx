@@ -350,6 +350,18 @@ describe('visit date', () => {
     expect(String(apiCalls()[0]?.[1])).toContain('"datetime":"2024-05-20T00:00:00"');
   });
 
+  it('opens one calendar however often the date is tapped', async () => {
+    const sheet = await openSheet({ rovan, user, checkInPlace: place });
+    const dateButton = within(sheet).getByRole('button', { name: /방문 날짜/ });
+    act(() => {
+      fireEvent.click(dateButton);
+      fireEvent.click(dateButton);
+    });
+    await screen.findByRole('dialog', { name: '방문 날짜 선택' });
+    await act(settle);
+    expect(screen.getAllByRole('dialog', { name: '방문 날짜 선택' })).toHaveLength(1);
+  });
+
   it('does not go before 1 January 2000', async () => {
     const old = CheckIn.fromJson(
       parseJsonObject(JSON.stringify(checkInJson(5, '2000-01-03T00:00:00'))),

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, type DevHost } from '../fixtures/dev_host';
 import { expectModuleAccessible } from '../fixtures/accessibility';
 
@@ -10,6 +11,19 @@ const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS
 // newest, "테이크아웃이 빨라요" on top and "주차 2시간 무료예요" under it.
 const NEWEST_NOTE = '테이크아웃이 빨라요';
 const SECOND_NOTE = '주차 2시간 무료예요';
+
+/** Controls smaller than 44×44 inside `dialog`, as "name width×height". */
+async function smallTargets(dialog: Locator): Promise<string[]> {
+  return dialog.locator('button, select').evaluateAll((controls) =>
+    controls
+      .map((control) => ({ control, box: control.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(
+        ({ control, box }) =>
+          `${control.getAttribute('aria-label') ?? control.textContent ?? ''} ${Math.round(box.width)}×${Math.round(box.height)}`,
+      ),
+  );
+}
 
 async function openEditSheet(devHost: DevHost, card: number) {
   const home = devHost.moduleFrame();
@@ -36,6 +50,7 @@ test('a note edited from the home’s record card is saved once and shows on the
   await devHost.waitForAnalytics({ kind: 'screen', name: 'CheckInInput' });
   await devHost.waitForAnalytics({ kind: 'event', name: 'Input_Item_Show', item: '체크인 완료' });
   await expectModuleAccessible(devHost.page);
+  expect(await smallTargets(sheet)).toEqual([]);
   await devHost.screenshotModule(`${SCREENSHOTS}/write_sheet_edit.png`);
 
   const edited = `${NEWEST_NOTE}. 주말엔 자리가 금방 차요`;
@@ -130,6 +145,7 @@ test('the visit date is picked in a Korean calendar that ends today; cancelling 
   await expect(picker.getByRole('button', { name: '다음 달로 이동' })).toBeDisabled();
   await devHost.page.waitForTimeout(300);
   await expectModuleAccessible(devHost.page);
+  expect(await smallTargets(picker)).toEqual([]);
   await devHost.screenshotModule(`${SCREENSHOTS}/write_sheet_date_picker.png`);
   await picker.getByRole('button', { name: '취소' }).click();
   await expect(picker).toHaveCount(0);

@@ -249,6 +249,15 @@ describe('write sheet, new check-in', () => {
     expect(trackingLog(host)).toEqual([...SHOWN, 'event/CheckIn/Input_Item_Click/닫기 cancel']);
   });
 
+  it('puts the keyboard away on a tap outside the note, not on one inside it', async () => {
+    const sheet = await openSheet({ rovan, user, checkInPlace: place });
+    noteField().focus();
+    fireEvent.pointerDown(noteField());
+    expect(document.activeElement).toBe(noteField());
+    fireEvent.pointerDown(within(sheet).getByRole('heading'));
+    expect(document.activeElement).not.toBe(noteField());
+  });
+
   it('sends nothing without a place or a record', async () => {
     await openSheet({ rovan, user });
     await press('체크인 완료');

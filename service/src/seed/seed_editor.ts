@@ -1,8 +1,10 @@
 import type { Insertable, Kysely } from 'kysely';
+import { haversineKm } from '../db/haversine';
 import type { CheckInPlaceTable, Database } from '../db/schema';
 import type { CategoryCode } from '../places/categories';
 import { addDays, seoulWeek } from '../time/seoul_time';
 import { EDITOR_ROVAN_ID, EDITOR_USER_ID } from './seed_people';
+import { PANGYO } from './seed_places';
 
 type Place = Insertable<CheckInPlaceTable>;
 
@@ -13,14 +15,26 @@ const EDITOR_VISITS: { weekOffset: number; day: number; category: CategoryCode; 
   { weekOffset: -3, day: 5, category: 'CAR_WASH', note: '거품 세차가 꼼꼼해요' },
 ];
 
+// Far from the default position, so the notes do not change the first pages other tests read.
+function farthestPlace(places: Place[], category: CategoryCode): Place {
+  const distance = (place: Place) =>
+    haversineKm(PANGYO.latitude, PANGYO.longitude, place.latitude, place.longitude);
+  const candidates = places.filter((place) => place.category === category);
+  const farthest = candidates.reduce<Place | undefined>(
+    (best, place) => (best === undefined || distance(place) > distance(best) ? place : best),
+    undefined,
+  );
+  if (farthest === undefined) throw new Error(`no seeded place of ${category}`);
+  return farthest;
+}
+
 /**
- * The editor car's few check-ins, at the first place of each category. Seeded last and without
- * the random source, so the other demo data stays as it was.
+ * The editor car's few check-ins. Seeded last and without the random source, so the other demo
+ * data stays as it was.
  */
 export async function seedEditorHistory(db: Kysely<Database>, places: Place[], now: Date) {
   const rows = EDITOR_VISITS.map((visit, index) => {
-    const place = places.find((candidate) => candidate.category === visit.category);
-    if (place === undefined) throw new Error(`no seeded place of ${visit.category}`);
+    const place = farthestPlace(places, visit.category);
     const datetime = addDays(seoulWeek(now, visit.weekOffset).start, visit.day);
     const written = `${datetime.slice(0, 10)}T1${index}:00:00`;
     return {

@@ -51,6 +51,12 @@ test('a note edited from the home’s record card is saved once and shows on the
   await devHost.waitForAnalytics({ kind: 'event', name: 'Input_Item_Show', item: '체크인 완료' });
   await expectModuleAccessible(devHost.page);
   expect(await smallTargets(sheet)).toEqual([]);
+  // The form keeps its height; its two buttons share the width.
+  const form = await sheet.locator('.check-in-input').boundingBox();
+  expect(form?.height).toBe(454);
+  const close = await sheet.getByRole('button', { name: '닫기' }).boundingBox();
+  const submit = await sheet.getByRole('button', { name: '수정' }).boundingBox();
+  expect(close?.width).toBe(submit?.width);
   await devHost.screenshotModule(`${SCREENSHOTS}/write_sheet_edit.png`);
 
   const edited = `${NEWEST_NOTE}. 주말엔 자리가 금방 차요`;

@@ -371,6 +371,20 @@ describe('visit date', () => {
     expect(screen.getAllByRole('dialog', { name: '방문 날짜 선택' })).toHaveLength(1);
   });
 
+  it('opens on today for a record dated after today, with no day chosen yet', async () => {
+    const later = CheckIn.fromJson(
+      parseJsonObject(JSON.stringify(checkInJson(5, '2024-05-21T00:00:00'))),
+    );
+    const sheet = await openSheet({ rovan, user, checkInPlace: place, checkIn: later });
+    await press(/방문$/, sheet);
+    const picker = await screen.findByRole('dialog', { name: '방문 날짜 선택' });
+    expect(dayButton(picker, /^20, 2024년 5월.*오늘/).disabled).toBe(false);
+    expect(within(picker).queryByRole('button', { name: /선택됨/ })).toBeNull();
+    expect(within(picker).getByRole<HTMLButtonElement>('button', { name: '확인' }).disabled).toBe(
+      true,
+    );
+  });
+
   it('does not go before 1 January 2000', async () => {
     const old = CheckIn.fromJson(
       parseJsonObject(JSON.stringify(checkInJson(5, '2000-01-03T00:00:00'))),

@@ -16,11 +16,12 @@ interface ScreenRoad {
   readonly shows: readonly (string | RegExp)[];
   /** The screen's one main action, with a check of what it led to. */
   readonly act?: (devHost: WebKitDevHost) => Promise<void>;
-  /** The control that leaves the screen (default "뒤로 가기"). */
-  readonly back?: string;
+  /** How a user leaves the screen (default: its "뒤로 가기"); null when the action closed it. */
+  readonly leave?: ((devHost: WebKitDevHost) => Promise<void>) | null;
 }
 
 const PLACEHOLDER = '준비 중인 화면이에요';
+const EDITED = ' 주말엔 자리가 금방 차요';
 
 const ROADS: readonly ScreenRoad[] = [
   {
@@ -55,25 +56,34 @@ const ROADS: readonly ScreenRoad[] = [
     shows: ['가고 싶은 장소', PLACEHOLDER],
   },
   {
-    screen: 'check_in_edit',
+    // The "editor" car's records are this road's alone.
+    screen: 'write_sheet_edit',
+    user: 'editor',
     open: async (home) => {
-      await home.tap('시골 막국수 체크인 더보기');
+      await home.tap('체크인 더보기', { exact: false });
       await home.tap('체크인 수정');
     },
-    shows: ['체크인 수정', PLACEHOLDER],
+    shows: ['이런 내용들은 노출되지 않아요', '닫기', '수정'],
+    act: async (sheet) => {
+      await sheet.type('체크인 메모', EDITED);
+      await sheet.tap('수정');
+      await sheet.waitForHome();
+      await sheet.waitForText(EDITED);
+    },
+    leave: null,
   },
 ];
 
 test.for(ROADS)('$screen: opened from the home, used and left', async (road, { devHost }) => {
   await devHost.open({ user: road.user ?? 'petrol' });
-  await devHost.waitForText('최근 체크인');
+  await devHost.waitForAnswers();
   await road.open(devHost);
   for (const text of road.shows) await devHost.waitForText(text);
   await devHost.waitForStillness();
   await devHost.screenshot(road.screen);
   await road.act?.(devHost);
 
-  await devHost.tap(road.back ?? '뒤로 가기');
+  if (road.leave !== null) await (road.leave ?? ((screen) => screen.tap('뒤로 가기')))(devHost);
   await devHost.waitForHome();
   expect(await devHost.scriptErrors()).toEqual([]);
 });

@@ -7,6 +7,7 @@ import type {
   LatLng,
   LatLngBounds,
   LocationTrackingMode,
+  ScreenPoint,
 } from './map_types';
 import type { MarkerLayer } from './marker_layer';
 
@@ -26,6 +27,8 @@ export interface MapController {
   moveCamera(target: LatLng, options?: CameraMoveOptions): Promise<void>;
   fitBounds(bounds: LatLngBounds, animation?: CameraAnimation): Promise<void>;
   getCameraPosition(): CameraPosition;
+  /** Where a coordinate lies on the view, in logical pixels from its top-left corner. */
+  screenPointOf(position: LatLng): ScreenPoint;
   /** `noFollow` draws the device location from the view's location source. */
   setLocationTrackingMode(mode: LocationTrackingMode): Promise<void>;
 }
@@ -64,6 +67,10 @@ export class MaplibreMapController implements MapController {
 
   getCameraPosition(): CameraPosition {
     return this.camera.position();
+  }
+
+  screenPointOf(position: LatLng): ScreenPoint {
+    return this.camera.screenPointOf(position);
   }
 
   setLocationTrackingMode(mode: LocationTrackingMode): Promise<void> {

@@ -1,0 +1,15 @@
+/**
+ * Kilometres rounded to two decimals, in their shortest form with at least one decimal digit:
+ * 1.234 → "1.23 km", 1.5 → "1.5 km", 2 → "2.0 km". The place cards and the explorer's rows
+ * write distances this way; the place search has a rule of its own.
+ */
+export function placeDistanceText(kilometres: number): string {
+  const digits = kilometres.toFixed(2).replace(/0$/, '');
+  // toFixed keeps a "-" on values that round to zero.
+  return `${digits === '-0.0' ? '0.0' : digits} km`;
+}
+
+/** A count of the card; an absent one reads 0. */
+export function countText(count: number | undefined): string {
+  return String(count ?? 0);
+}

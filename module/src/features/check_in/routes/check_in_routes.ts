@@ -36,8 +36,11 @@ export interface BadgeListInputs {
 
 export interface NearPlaceInputs {
   readonly rovan: VeRovan | undefined;
-  readonly initialLocation: VeLocation;
-  readonly isLocationKnown: boolean;
+  /** Where the first places are looked up; the wish places give none. */
+  readonly initialLocation?: VeLocation | undefined;
+  readonly isLocationKnown?: boolean | undefined;
+  /** Runs after the explorer has closed. */
+  readonly onClosed?: (() => void) | undefined;
 }
 
 export interface WishPlacesInputs {
@@ -81,12 +84,22 @@ export function openBadgeList(_inputs: BadgeListInputs): Promise<unknown> {
   return pushPlaceholder('받은 뱃지', false);
 }
 
-export function openNearPlaceExplorer(_inputs: NearPlaceInputs): Promise<unknown> {
-  return pushPlaceholder('내 주변 장소', true);
+export async function openNearPlaceExplorer(inputs: NearPlaceInputs): Promise<unknown> {
+  const result = await pushPlaceholder('내 주변 장소', true);
+  inputs.onClosed?.();
+  return result;
 }
 
-export function openWishPlaces(_inputs: WishPlacesInputs): Promise<unknown> {
-  return pushPlaceholder('가고 싶은 장소', true);
+/** The wish places, full screen; they keep their state under the pages they open. */
+export async function openWishPlaces(inputs: WishPlacesInputs): Promise<unknown> {
+  const { CheckInWishSpotScreen } = await import('../screens/check_in_wish_spot_screen');
+  return appNavigator.push(
+    new MaterialPageRoute({
+      builder: () => createElement(CheckInWishSpotScreen, { inputs }),
+      fullscreenDialog: true,
+      label: '가고 싶은 장소',
+    }),
+  );
 }
 
 export interface CheckInInputInputs {

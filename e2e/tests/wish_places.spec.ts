@@ -167,7 +167,11 @@ test('wish places: map, marker card, detail with the wish toggle and its toast',
   // Still saved: the wish places stay as they were, with the card of the place.
   await expect(card.locator('.place-info__name')).toHaveText(placeName);
   const clicks = await devHost.analytics({ kind: 'event', name: 'Wish_detail_Item_Click' });
-  expect(clicks.map((entry) => entry.item)).toEqual(['나중에 가볼래요', '나중에 가볼래요', '보기']);
+  expect(clicks.map((entry) => (entry.kind === 'event' ? entry.item : ''))).toEqual([
+    '나중에 가볼래요',
+    '나중에 가볼래요',
+    '보기',
+  ]);
   expect(await devHost.analytics({ kind: 'event', name: 'Wish_detail_Churn' })).toEqual([]);
 });
 

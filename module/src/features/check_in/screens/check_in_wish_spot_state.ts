@@ -93,6 +93,8 @@ export class CheckInWishSpotScreenState extends ChangeNotifier {
   onMapReady(controller: MapController): void {
     this.mapController = controller;
     this.completeMapReady(controller);
+    // Every saved place uses this icon; it loads while the places are on their way.
+    void controller.preloadIcons([WISH_SPOT_ICON]);
     void controller.setLocationTrackingMode('noFollow');
     void this.getWishPlaceGeoPoints();
   }

@@ -83,6 +83,17 @@ async function settled(devHost: DevHost): Promise<void> {
   await devHost.page.waitForTimeout(900);
 }
 
+/** The café nearest the start position: the one with more notes than a page holds. */
+async function busyCafe(request: APIRequestContext): Promise<string> {
+  const reply = await request.get(
+    `${service}/api2/checkin/checkInPlaces?page=0&lat=37.40072655899013&lng=127.10675677462447&category=CAFE`,
+    { headers: { Authorization: 'Bearer dev-token-electric' } },
+  );
+  const id = /"serverId":(\d+)/.exec(await reply.text())?.[1];
+  if (id === undefined) throw new Error('no café');
+  return id;
+}
+
 /** A place near the start position that nobody has written a note at. */
 async function placeWithoutNotes(request: APIRequestContext): Promise<string> {
   const headers = { Authorization: 'Bearer dev-token-electric' };
@@ -179,12 +190,14 @@ test('wish places: list mode, long-press delete down to the empty state, then th
   devHost,
   request,
 }) => {
-  const quiet = await placeWithoutNotes(request);
-  const saved = await request.post(
-    `${service}/api2/checkin/wannaGoCheckInPlace?rovanId=9007199254740993&checkInPlaceId=${quiet}`,
-    { headers: { Authorization: 'Bearer dev-token-electric' } },
-  );
-  expect(saved.ok()).toBe(true);
+  // Saved last, so listed first: the café with many notes, then a place without any.
+  for (const placeId of [await busyCafe(request), await placeWithoutNotes(request)]) {
+    const saved = await request.post(
+      `${service}/api2/checkin/wannaGoCheckInPlace?rovanId=9007199254740993&checkInPlaceId=${placeId}`,
+      { headers: { Authorization: 'Bearer dev-token-electric' } },
+    );
+    expect(saved.ok()).toBe(true);
+  }
 
   const module = await openWishPlaces(devHost, 'electric');
   await expect(module.locator('.wish-panel').getByRole('button')).toHaveCount(5);
@@ -208,6 +221,27 @@ test('wish places: list mode, long-press delete down to the empty state, then th
   await detail.getByRole('button', { name: '뒤로 가기' }).click();
   await expect(detail).toHaveCount(0);
   await devHost.waitForAnalytics({ kind: 'event', name: 'Wish_detail_Churn', item: 'noaction' });
+
+  // The café's notes come page by page as the page is scrolled to its end.
+  await entries.nth(1).getByRole('button').click();
+  const cafe = module.getByRole('dialog').filter({ hasText: '먼저 다녀온 운전자' });
+  const title = cafe.getByRole('heading', { name: /^\d+명이 남긴 체크 포인트$/ });
+  await expect(title).toBeVisible();
+  const notes = Number(/^(\d+)명/.exec((await title.textContent()) ?? '')?.[1]);
+  expect(notes).toBeGreaterThan(20);
+  const rows = cafe.getByRole('listitem');
+  await expect(rows).toHaveCount(20);
+  await cafe.locator('.place-detail__scroller').evaluate((scroller) => {
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(rows).toHaveCount(notes);
+  await devHost.waitForCall({
+    channel: 'velmora/api',
+    method: /^get\/api2\/checkin\/checkIns\?checkInPlaceId=\d+&lastestCount=\d+&page=1$/,
+  });
+  await expect(cafe.locator('.place-detail__bottom-blank')).toHaveCount(1);
+  await cafe.getByRole('button', { name: '뒤로 가기' }).click();
+  await expect(cafe).toHaveCount(0);
 
   let first = true;
   while ((await entries.count()) > 0) {

@@ -132,7 +132,7 @@ export async function openPlaceDetail(inputs: PlaceDetailInputs): Promise<unknow
     new SlidingPageRoute({
       builder: () => createElement(CheckInPlaceDetailScreen, { inputs }),
       fullscreenDialog: true,
-      label: inputs.checkInPlace.placeName,
+      label: inputs.checkInPlace.placeName || '장소 상세',
     }),
   );
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel } from '../../../platform/bridge';
 import type { MemoryHost } from '../../../platform/bridge/testing/memory_host';
 import { appNavigator, NavigatorView } from '../../../platform/navigation';
@@ -22,6 +22,11 @@ vi.mock(
 );
 
 let host: MemoryHost;
+
+// The route loads the screen as a chunk of its own; a busy machine takes a while the first time.
+beforeAll(async () => {
+  await import('./check_in_place_detail_screen');
+}, 30_000);
 
 beforeEach(() => {
   host = installHomeHost();

@@ -5,7 +5,13 @@ import type { MemoryHost } from '../../../platform/bridge/testing/memory_host';
 import { appNavigator, NavigatorView } from '../../../platform/navigation';
 import { TOAST_FADE_MS, ToastOverlay, toastStore } from '../../../platform/toast';
 import { openPlaceDetail } from '../routes/check_in_routes';
-import { installHomeHost, settle, trackingLog } from '../testing/check_in_home_test_host';
+import {
+  apiRequests,
+  installHomeHost,
+  present,
+  settle,
+  trackingLog,
+} from '../testing/check_in_home_test_host';
 import {
   envelopeJson,
   noteJson,
@@ -123,6 +129,28 @@ describe('CheckInPlaceDetailScreen', () => {
     await settle();
     expect(trackingLog(host).filter((line) => line.includes('Churn'))).toEqual([
       'event/CheckIn/Explore_detail_Churn/noaction',
+    ]);
+  });
+});
+
+describe('scrolling the place detail', () => {
+  it('asks the next notes when a scroll comes to rest at an end', async () => {
+    const notes = Array.from({ length: 20 }, (_, i) => noteJson(i + 1));
+    host.reply(Channel.api, PLACE_API.notes(31, 2, 0), envelopeJson(notes, 21));
+    host.reply(Channel.api, PLACE_API.notes(31, 2, 1), envelopeJson([noteJson(21)], 21, 1));
+    await openDetail();
+    expect(screen.getAllByRole('listitem')).toHaveLength(20);
+    const scroller = present(document.querySelector<HTMLElement>('.place-detail__scroller'));
+    await act(async () => {
+      scroller.dispatchEvent(new Event('scroll'));
+      scroller.dispatchEvent(new Event('scrollend'));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      await settle();
+    });
+    expect(screen.getAllByRole('listitem')).toHaveLength(21);
+    expect(apiRequests(host).filter((name) => name.includes('checkIns'))).toEqual([
+      PLACE_API.notes(31, 2, 0),
+      PLACE_API.notes(31, 2, 1),
     ]);
   });
 });

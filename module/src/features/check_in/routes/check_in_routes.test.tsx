@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VeLocation } from '../../../common/domain/datas/ve_location';
 import { installMemoryHost } from '../../../platform/bridge/testing/memory_host';
 import { CheckIn } from '../domain/datas/check_in';
@@ -17,7 +17,6 @@ import {
   openCheckInInput,
   openNearPlaceExplorer,
   openPlaceSearch,
-  openWishPlaces,
 } from './check_in_routes';
 
 afterEach(() => {
@@ -68,7 +67,6 @@ describe('pages the home opens', () => {
       '내 주변 장소',
       true,
     ],
-    ['wish places', () => openWishPlaces({ rovan: undefined }), '가고 싶은 장소', true],
   ])('%s opens its page, for now a placeholder', (_, open, title, fullscreenDialog) => {
     render(<NavigatorView navigator={appNavigator} home={null} />);
     act(() => void open());
@@ -107,14 +105,17 @@ describe('pages the home opens', () => {
     expect((route as BottomSheetRoute).isScrollControlled).toBe(true);
   });
 
-  it('closes the placeholder with its back button', async () => {
+  it("closes the placeholder with its back button, then runs the explorer's onClosed", async () => {
     render(<NavigatorView navigator={appNavigator} home={null} />);
+    const onClosed = vi.fn();
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
-      closed = openWishPlaces({ rovan: undefined });
+      closed = openNearPlaceExplorer({ rovan: undefined, onClosed });
     });
+    expect(onClosed).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '뒤로 가기' }));
     await act(() => closed);
     expect(appNavigator.routes).toEqual([]);
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 });

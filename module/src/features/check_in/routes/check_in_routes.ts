@@ -3,6 +3,7 @@ import type { VeLocation } from '../../../common/domain/datas/ve_location';
 import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../common/domain/datas/ve_user';
 import { appNavigator, MaterialPageRoute } from '../../../platform/navigation';
+import { SlidingPageRoute } from '../../../common/widgets/sliding_page_route';
 import type { CheckIn } from '../domain/datas/check_in';
 import type { CheckInCategory } from '../domain/datas/check_in_category';
 import type { CheckInPlace } from '../domain/datas/check_in_place';
@@ -31,8 +32,11 @@ export interface BadgeListInputs {
 
 export interface NearPlaceInputs {
   readonly rovan: VeRovan | undefined;
-  readonly initialLocation: VeLocation;
-  readonly isLocationKnown: boolean;
+  /** Where the first places are looked up; the wish places give none. */
+  readonly initialLocation?: VeLocation | undefined;
+  readonly isLocationKnown?: boolean | undefined;
+  /** Runs after the explorer has closed. */
+  readonly onClosed?: (() => void) | undefined;
 }
 
 export interface WishPlacesInputs {
@@ -76,12 +80,22 @@ export function openBadgeList(_inputs: BadgeListInputs): Promise<unknown> {
   return pushPlaceholder('받은 뱃지', false);
 }
 
-export function openNearPlaceExplorer(_inputs: NearPlaceInputs): Promise<unknown> {
-  return pushPlaceholder('내 주변 장소', true);
+export async function openNearPlaceExplorer(inputs: NearPlaceInputs): Promise<unknown> {
+  const result = await pushPlaceholder('내 주변 장소', true);
+  inputs.onClosed?.();
+  return result;
 }
 
-export function openWishPlaces(_inputs: WishPlacesInputs): Promise<unknown> {
-  return pushPlaceholder('가고 싶은 장소', true);
+/** The wish places, full screen; they keep their state under the pages they open. */
+export async function openWishPlaces(inputs: WishPlacesInputs): Promise<unknown> {
+  const { CheckInWishSpotScreen } = await import('../screens/check_in_wish_spot_screen');
+  return appNavigator.push(
+    new MaterialPageRoute({
+      builder: () => createElement(CheckInWishSpotScreen, { inputs }),
+      fullscreenDialog: true,
+      label: '가고 싶은 장소',
+    }),
+  );
 }
 
 export interface CheckInInputInputs {
@@ -113,9 +127,16 @@ export function openCheckInInput(inputs: CheckInInputInputs): Promise<unknown> {
   return openInputSheet(inputs);
 }
 
-/** The place detail, sliding up over the explorer or the wish places. */
-export function openPlaceDetail(_inputs: PlaceDetailInputs): Promise<unknown> {
-  return pushPlaceholder('장소 상세', true);
+/** The place detail, sliding up over the explorer or the wish places; it keeps its state. */
+export async function openPlaceDetail(inputs: PlaceDetailInputs): Promise<unknown> {
+  const { CheckInPlaceDetailScreen } = await import('../screens/check_in_place_detail_screen');
+  return appNavigator.push(
+    new SlidingPageRoute({
+      builder: () => createElement(CheckInPlaceDetailScreen, { inputs }),
+      fullscreenDialog: true,
+      label: inputs.checkInPlace.placeName || '장소 상세',
+    }),
+  );
 }
 
 /**

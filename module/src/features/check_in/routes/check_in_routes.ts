@@ -5,6 +5,7 @@ import type { VeUser } from '../../../common/domain/datas/ve_user';
 import {
   appNavigator,
   MaterialPageRoute,
+  pushWithSharedElement,
   showModalBottomSheet,
 } from '../../../platform/navigation';
 import type { CheckIn } from '../domain/datas/check_in';
@@ -61,15 +62,35 @@ function pushPlaceholder(title: string, fullscreenDialog: boolean): Promise<unkn
   );
 }
 
+let placeSearchOpening: Promise<unknown> | undefined;
+
 /**
  * The place search. The home's own entries open it as a full-screen task; the cards open it
- * as a normal page.
+ * as a normal page. Its floating button morphs from the home's one. A second tap while the
+ * screen's code is still loading opens nothing more.
  */
 export function openPlaceSearch(
-  _inputs: PlaceSearchInputs,
+  inputs: PlaceSearchInputs,
   { fullscreenDialog }: { fullscreenDialog: boolean },
 ): Promise<unknown> {
-  return pushPlaceholder('체크인 장소 찾기', fullscreenDialog);
+  if (placeSearchOpening) return placeSearchOpening;
+  const opening = import('../screens/check_in_place_list_screen').then(
+    ({ CheckInPlaceListScreen, FLOATING_BUTTON_TAG }) => {
+      placeSearchOpening = undefined;
+      const route = new MaterialPageRoute({
+        builder: () => createElement(CheckInPlaceListScreen, inputs),
+        fullscreenDialog,
+        label: '체크인 추가',
+      });
+      return pushWithSharedElement(route, FLOATING_BUTTON_TAG);
+    },
+    (error: unknown) => {
+      placeSearchOpening = undefined;
+      throw error;
+    },
+  );
+  placeSearchOpening = opening;
+  return opening;
 }
 
 export function openCheckInHistory(_inputs: HistoryInputs): Promise<unknown> {

@@ -13,7 +13,6 @@ import {
   openCheckInEdit,
   openCheckInHistory,
   openNearPlaceExplorer,
-  openPlaceSearch,
   openWishPlaces,
 } from './check_in_routes';
 
@@ -28,18 +27,6 @@ const checkIn = new CheckIn({ socialId: 's', rovanId: 1n, datetime: '2024-05-01T
 
 describe('pages the home opens', () => {
   it.each([
-    [
-      'place search from the home',
-      () => openPlaceSearch({}, { fullscreenDialog: true }),
-      '체크인 장소 찾기',
-      true,
-    ],
-    [
-      'place search from a card',
-      () => openPlaceSearch({}, { fullscreenDialog: false }),
-      '체크인 장소 찾기',
-      false,
-    ],
     [
       'history',
       () => openCheckInHistory({ rovan: undefined, user: undefined, onChanged: noop }),

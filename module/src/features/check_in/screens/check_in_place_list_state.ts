@@ -376,11 +376,13 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
   }
 
   pressBack(): void {
+    if (this.dismissed) return;
     void checkInTracking.place.closed(this.churnLabel);
     this.dismiss();
   }
 
   pressMyCheckIns(): void {
+    if (this.dismissed) return;
     void checkInTracking.place.myCheckInsClicked();
     this.dismiss();
   }

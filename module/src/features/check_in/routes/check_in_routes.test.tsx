@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { VeLocation } from '../../../common/domain/datas/ve_location';
+import { installMemoryHost } from '../../../platform/bridge/testing/memory_host';
 import { CheckIn } from '../domain/datas/check_in';
 import {
   appNavigator,
@@ -56,7 +57,9 @@ describe('pages the home opens', () => {
     expect(screen.getByText('준비 중인 화면이에요')).toBeTruthy();
   });
 
-  it('edits a record in a sheet that may take the full height', () => {
+  it('edits a record in a sheet that may take the full height', async () => {
+    installMemoryHost();
+    render(<NavigatorView navigator={appNavigator} home={null} />);
     void openCheckInEdit({
       rovan: undefined,
       user: undefined,
@@ -64,6 +67,7 @@ describe('pages the home opens', () => {
       checkIn,
       onComplete: noop,
     });
+    expect(await screen.findByRole('button', { name: '수정' })).toBeTruthy();
     const route = appNavigator.topRoute;
     expect(route).toBeInstanceOf(BottomSheetRoute);
     expect((route as BottomSheetRoute).isScrollControlled).toBe(true);

@@ -6,7 +6,6 @@ import {
   appNavigator,
   MaterialPageRoute,
   pushWithSharedElement,
-  showModalBottomSheet,
 } from '../../../platform/navigation';
 import type { CheckIn } from '../domain/datas/check_in';
 import type { CheckInCategory } from '../domain/datas/check_in_category';
@@ -123,13 +122,14 @@ export interface PlaceDetailInputs {
   readonly onWishChanged?: ((isWish: boolean) => void) | undefined;
 }
 
-/** The write screen for a new check-in at a place chosen in the place search. */
-export function openCheckInInput(_inputs: CheckInInputInputs): Promise<unknown> {
-  return showModalBottomSheet({
-    builder: () => createElement(CheckInHomePlaceholderPage, { title: '체크인 하기' }),
-    isScrollControlled: true,
-    label: '체크인 하기',
-  });
+/**
+ * The write screen for a new check-in at a place chosen in the place search. After the
+ * completion popup's "확인" it calls `onComplete` and closes its sheet itself. The caller
+ * records the screen view first.
+ */
+export async function openCheckInInput(inputs: CheckInInputInputs): Promise<unknown> {
+  const { showCheckInInputSheet } = await import('../screens/check_in_input_sheet');
+  return showCheckInInputSheet(inputs);
 }
 
 /** The place detail, sliding up over the explorer or the wish places. */
@@ -137,11 +137,11 @@ export function openPlaceDetail(_inputs: PlaceDetailInputs): Promise<unknown> {
   return pushPlaceholder('장소 상세', true);
 }
 
-/** The write screen in edit mode, in a sheet that may take the full height. */
-export function openCheckInEdit(_inputs: CheckInEditInputs): Promise<unknown> {
-  return showModalBottomSheet({
-    builder: () => createElement(CheckInHomePlaceholderPage, { title: '체크인 수정' }),
-    isScrollControlled: true,
-    label: '체크인 수정',
-  });
+/**
+ * The write screen in edit mode, in a sheet that may take the full height. A successful save
+ * closes the sheet, then calls `onComplete`. The caller records the screen view first.
+ */
+export async function openCheckInEdit(inputs: CheckInEditInputs): Promise<unknown> {
+  const { showCheckInInputSheet } = await import('../screens/check_in_input_sheet');
+  return showCheckInInputSheet(inputs);
 }

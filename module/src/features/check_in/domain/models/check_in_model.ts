@@ -46,7 +46,7 @@ export const CheckInModel = {
     socialId: string | undefined,
     rovanId: bigint | undefined,
     serverId: bigint,
-    place: CheckInPlace,
+    place: CheckInPlace | undefined,
     datetime: string,
     content: string,
     onDone: (message: string) => void,

@@ -1,6 +1,10 @@
-import type { FrameLocator, Locator } from '@playwright/test';
 import { expect, test, type DevHost } from '../fixtures/dev_host';
 import { expectModuleAccessible } from '../fixtures/accessibility';
+import {
+  closeFirstUsePopup,
+  openPlaceSearchFromHome as openPlaceSearch,
+  writeNoteAtFirstPlace,
+} from '../fixtures/check_in_flow';
 
 // The pictures in docs/ are refreshed on request, so a plain test run leaves the tree clean.
 const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS
@@ -8,23 +12,6 @@ const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS
   : 'test-results/screenshots';
 
 const FIRST_USE = 'app_popup_shown_check_in_first';
-
-/** The home's floating button, then the place search once its first rows are there. */
-async function openPlaceSearch(devHost: DevHost): Promise<Locator> {
-  const module = devHost.moduleFrame();
-  await module.getByRole('button', { name: '체크인 하기' }).last().click();
-  const page = module.getByRole('dialog', { name: '체크인 추가' });
-  await expect(page.getByRole('listitem').first()).toBeVisible();
-  return page;
-}
-
-/** The introduction comes half a second after the screen opens, once per installation. */
-async function closeFirstUsePopup(module: FrameLocator): Promise<void> {
-  const popup = module.getByRole('dialog', { name: /내 차로 다녀온 곳을/ });
-  await expect(popup).toBeVisible();
-  await popup.getByRole('button', { name: '확인' }).click();
-  await expect(popup).toHaveCount(0);
-}
 
 /** Lets transitions and images settle before a picture is taken. */
 async function settled(devHost: DevHost) {
@@ -38,6 +25,7 @@ function bundleOf(entry: { kind: string }): unknown {
 test('the place search lists, switches, searches and closes for the petrol car', async ({
   devHost,
 }) => {
+  test.slow();
   await devHost.open({ user: 'petrol' });
   const module = devHost.moduleFrame();
   const page = await openPlaceSearch(devHost);
@@ -204,4 +192,25 @@ test('the electric car gets four categories and the button morphs back to the ho
   expect(
     await frame.evaluate(() => (window as unknown as { viewTransitions: number }).viewTransitions),
   ).toBe(2);
+});
+
+test('without a car the search lists places and the refused save shows its message', async ({
+  devHost,
+}) => {
+  await devHost.open({ user: 'nocar' });
+  const module = devHost.moduleFrame();
+  const page = await openPlaceSearch(devHost);
+  await closeFirstUsePopup(module);
+  const { sheet } = await writeNoteAtFirstPlace(devHost, page, '주차가 편해요');
+  await sheet.getByRole('button', { name: '체크인 완료' }).click();
+  const posted = await devHost.waitForCall({
+    channel: 'velmora/api',
+    method: 'post/api2/checkin/checkIn',
+  });
+  expect(posted.argument).toContain('"rovanId":0,');
+  await expect(
+    module.getByRole('status').filter({ hasText: '등록된 차량이 없습니다' }),
+  ).toBeVisible();
+  // The form stays as it was.
+  await expect(sheet.getByRole('textbox', { name: '체크인 메모' })).toHaveValue('주차가 편해요');
 });

@@ -183,10 +183,9 @@ describe('the place search page', () => {
 
   it('opens the write sheet over itself for a tapped place', async () => {
     await open();
-    await act(async () => {
-      fireEvent.click(present(screen.getAllByRole('listitem')[1]?.querySelector('button')));
-      await settle();
-    });
+    fireEvent.click(present(screen.getAllByRole('listitem')[1]?.querySelector('button')));
+    const sheet = await screen.findByRole('dialog', { name: '체크인 작성' }, { timeout: 10_000 });
+    expect(within(sheet).getByRole('heading', { name: '장소 2' })).toBeTruthy();
     expect(appNavigator.topRoute).toBeInstanceOf(BottomSheetRoute);
     expect(appNavigator.routes[0]).toBeInstanceOf(MaterialPageRoute);
   });

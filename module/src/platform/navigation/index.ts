@@ -16,4 +16,3 @@ export {
 export { useBackHandler, useRoute } from './route_context';
 export { SystemBack, type HistoryWindow } from './system_back';
 export { usePullDownAtTop, useVerticalDragEnd } from './vertical_drag';
-export { closeWithSharedElement, pushWithSharedElement } from './shared_element';

@@ -2,11 +2,7 @@ import { createElement } from 'react';
 import type { VeLocation } from '../../../common/domain/datas/ve_location';
 import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../common/domain/datas/ve_user';
-import {
-  appNavigator,
-  MaterialPageRoute,
-  pushWithSharedElement,
-} from '../../../platform/navigation';
+import { appNavigator, MaterialPageRoute } from '../../../platform/navigation';
 import type { CheckIn } from '../domain/datas/check_in';
 import type { CheckInCategory } from '../domain/datas/check_in_category';
 import type { CheckInPlace } from '../domain/datas/check_in_place';
@@ -73,8 +69,12 @@ export function openPlaceSearch(
   { fullscreenDialog }: { fullscreenDialog: boolean },
 ): Promise<unknown> {
   if (placeSearchOpening) return placeSearchOpening;
-  const opening = import('../screens/check_in_place_list_screen').then(
-    ({ CheckInPlaceListScreen, FLOATING_BUTTON_TAG }) => {
+  // The screen and the morph load with the first opening, not with the home.
+  const opening = Promise.all([
+    import('../screens/check_in_place_list_screen'),
+    import('../../../platform/navigation/shared_element'),
+  ]).then(
+    ([{ CheckInPlaceListScreen, FLOATING_BUTTON_TAG }, { pushWithSharedElement }]) => {
       placeSearchOpening = undefined;
       const route = new MaterialPageRoute({
         builder: () => createElement(CheckInPlaceListScreen, inputs),

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { EmptyPageWidget } from '../../../common/widgets/empty_page_widget';
-import { closeWithSharedElement, useBackHandler, useRoute } from '../../../platform/navigation';
+import { useBackHandler, useRoute } from '../../../platform/navigation';
+import { closeWithSharedElement } from '../../../platform/navigation/shared_element';
 import { useNotifier } from '../../../platform/state';
 import type { PlaceSearchInputs } from '../routes/check_in_routes';
 import { DrawCountContext, useDrawEvent } from '../widgets/draw_event';

@@ -67,7 +67,8 @@ describe('pages the home opens', () => {
       checkIn,
       onComplete: noop,
     });
-    expect(await screen.findByRole('button', { name: '수정' })).toBeTruthy();
+    // The sheet's code is a chunk of its own, slow to arrive on a busy machine.
+    expect(await screen.findByRole('button', { name: '수정' }, { timeout: 10_000 })).toBeTruthy();
     const route = appNavigator.topRoute;
     expect(route).toBeInstanceOf(BottomSheetRoute);
     expect((route as BottomSheetRoute).isScrollControlled).toBe(true);

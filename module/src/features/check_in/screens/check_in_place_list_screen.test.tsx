@@ -94,11 +94,17 @@ describe('the place search page', () => {
       'event/CheckIn/Place_Item_Show/CAR_WASH chip',
       'event/CheckIn/Place_Item_Show/FILLING_STATION chip',
     ]);
-    const before = shown.length;
+    const shownCount = () =>
+      trackingLog(host).filter((entry) => entry.includes('Place_Item_Show')).length;
+    const before = shownCount();
+    // Typing redraws the field only; a chip redraws the screen.
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '라' } });
-    expect(trackingLog(host).filter((entry) => entry.includes('Place_Item_Show'))).toHaveLength(
-      before + 7,
-    );
+    expect(shownCount()).toBe(before);
+    await act(async () => {
+      fireEvent.click(chip('음식점'));
+      await settle();
+    });
+    expect(shownCount()).toBeGreaterThanOrEqual(before + 7);
   });
 
   it('shows the location warning and asks again from "설정하기"', async () => {

@@ -84,7 +84,7 @@ export function CheckInPlaceListScreen(inputs: PlaceSearchInputs) {
         },
       }),
   );
-  const version = useNotifier(state);
+  useNotifier(state);
   useEffect(() => state.start(), [state]);
   useBackHandler(() => state.dismiss());
   const search = useRef<HTMLInputElement>(null);
@@ -97,7 +97,7 @@ export function CheckInPlaceListScreen(inputs: PlaceSearchInputs) {
 
   return (
     <div className="place-list" onPointerDown={dropFocus}>
-      <DrawCountContext.Provider value={version}>
+      <DrawCountContext.Provider value={state.drawCount}>
         <DrawReport state={state} />
       </DrawCountContext.Provider>
       <header className="place-list-app-bar">

@@ -99,7 +99,11 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
     this.selectedCategory = inputs.category ?? CheckInCategory.cafe;
   }
 
+  /** Counts the redraws of the screen; typing in the field redraws only the field. */
+  drawCount = 0;
+
   redraw(): void {
+    this.drawCount += 1;
     this.notifyListeners();
   }
 
@@ -283,7 +287,7 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
 
   setSearchText(text: string): void {
     this.searchText = text;
-    this.redraw();
+    this.notifyListeners();
   }
 
   submitSearch(): void {

@@ -214,3 +214,28 @@ test('without a car the search lists places and the refused save shows its messa
   // The form stays as it was.
   await expect(sheet.getByRole('textbox', { name: '체크인 메모' })).toHaveValue('주차가 편해요');
 });
+
+test('a start-up mission opens the search on the category the host names', async ({ devHost }) => {
+  await devHost.open({ user: 'petrol', missionId: '1', category: 'RESTAURANT' });
+  const module = devHost.moduleFrame();
+  const page = module.getByRole('dialog', { name: '체크인 추가' });
+  await expect(page.getByRole('button', { name: '음식점', pressed: true })).toBeVisible();
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  expect(
+    (await devHost.calls({ channel: 'velmora/api', method: /checkInPlaces\?page=0&lat/ })).map(
+      (call) => call.method,
+    ),
+  ).toEqual([expect.stringMatching(/&category=RESTAURANT$/)]);
+});
+
+test('the mission card opens the search on the mission’s category', async ({ devHost }) => {
+  await devHost.open({ user: 'petrol' });
+  const module = devHost.moduleFrame();
+  await module.getByRole('region', { name: '챌린지' }).getByRole('button').first().click();
+  const page = module.getByRole('region', { name: '체크인 추가' });
+  await expect(page.getByRole('button', { name: '카페', pressed: true })).toBeVisible();
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await closeFirstUsePopup(module);
+  await page.getByRole('button', { name: '뒤로 가기' }).click();
+  await expect(module.getByRole('region', { name: '체크인 추가' })).toHaveCount(0);
+});

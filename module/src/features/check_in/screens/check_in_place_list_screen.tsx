@@ -68,6 +68,11 @@ function PlaceListBody({ state }: { state: CheckInPlaceListScreenState }) {
           ))}
         </ul>
       )}
+      {state.isLoading && (
+        <div className="place-list-loading" role="status" aria-label="장소를 불러오는 중">
+          <span className="place-list-spinner" aria-hidden="true" />
+        </div>
+      )}
     </div>
   );
 }

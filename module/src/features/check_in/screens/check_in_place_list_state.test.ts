@@ -409,7 +409,9 @@ describe('leaving and choosing', () => {
     await answerPlaces(placePage(places(1, 2)));
     host.clearCalls();
     state.selectPlace(present(state.places[1]));
+    state.selectPlace(present(state.places[0]));
     await settle();
+    expect(routes.openCheckInInput).toHaveBeenCalledOnce();
     expect(host.sent(Channel.tracking)).toEqual([
       ['event/CheckIn/Place_Select/CAFE', '{"from":"","query":"","region":"","total":"0"}'],
       ['screen/CheckInInput', null],
@@ -421,9 +423,11 @@ describe('leaving and choosing', () => {
       '장소 2',
     ]);
     inputs.onComplete();
-    inputs.onComplete();
-    expect(onCheckIn).toHaveBeenCalledTimes(2);
+    expect(onCheckIn).toHaveBeenCalledOnce();
     expect(state.churnLabel).toBe('');
+    // Once the sheet has closed, the next place opens it again.
+    state.selectPlace(present(state.places[0]));
+    expect(routes.openCheckInInput).toHaveBeenCalledTimes(2);
   });
 
   it('completes a check-in without a caller to tell', async () => {

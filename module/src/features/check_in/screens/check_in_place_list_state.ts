@@ -87,6 +87,7 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
   private searchQuery = '';
   private region: { readonly location: VeLocation; readonly text: string } | undefined;
   private permissionPending = false;
+  private writing = false;
   private popupTimer: OneShotTimer | undefined;
   private started = false;
   private dismissed = false;
@@ -351,11 +352,14 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
     void this.getPlaceList();
   }
 
+  /** A row tap; a second tap while the write sheet loads or is open does nothing. */
   selectPlace(place: CheckInPlace): void {
+    if (this.writing || this.dismissed) return;
+    this.writing = true;
     void checkInTracking.place.placeSelected(this.selectedCategory.code);
     void checkInTracking.screen(CheckInScreen.input);
     const { rovan, user, onCheckIn } = this.inputs;
-    void openCheckInInput({
+    openCheckInInput({
       rovan,
       user,
       checkInPlace: place,
@@ -363,7 +367,11 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
         this.churnLabel = '';
         onCheckIn?.();
       },
-    });
+    })
+      .catch(report('opening the write sheet'))
+      .finally(() => {
+        this.writing = false;
+      });
   }
 
   async showFirstPopup(): Promise<void> {

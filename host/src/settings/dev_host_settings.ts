@@ -1,6 +1,6 @@
 import { Channel, type ChannelName, type InitialData } from '../../bridge';
 
-export type UserChoice = 'petrol' | 'electric' | 'nocar' | 'signedOut';
+export type UserChoice = 'petrol' | 'electric' | 'nocar' | 'editor' | 'signedOut';
 /** `afterPermission`: unavailable until the permission was asked for and granted. */
 export type LocationChoice = 'fallback' | 'elsewhere' | 'unavailable' | 'afterPermission';
 export type PermissionChoice = 'grant' | 'deny';
@@ -37,6 +37,7 @@ export const USER_TOKENS: Readonly<Record<UserChoice, string | null>> = {
   petrol: 'dev-token-petrol',
   electric: 'dev-token-electric',
   nocar: 'dev-token-nocar',
+  editor: 'dev-token-editor',
   signedOut: null,
 };
 

@@ -8,7 +8,7 @@ import {
 
 const STORAGE_KEY = 'devHost.settings';
 
-const USERS: readonly UserChoice[] = ['petrol', 'electric', 'nocar', 'signedOut'];
+const USERS: readonly UserChoice[] = ['petrol', 'electric', 'nocar', 'editor', 'signedOut'];
 const LOCATIONS: readonly LocationChoice[] = [
   'fallback',
   'elsewhere',

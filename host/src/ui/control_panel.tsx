@@ -50,6 +50,7 @@ export function ControlPanel({ state, moduleUrl }: Props) {
           { value: 'petrol', label: '휘발유 차량', hint: 'dev-token-petrol' },
           { value: 'electric', label: '전기차', hint: 'dev-token-electric' },
           { value: 'nocar', label: '차량 없음', hint: 'dev-token-nocar' },
+          { value: 'editor', label: '기록 편집용 차량', hint: 'dev-token-editor' },
           { value: 'signedOut', label: '로그아웃', hint: 'user / rovan → 값 없음' },
         ]}
       />

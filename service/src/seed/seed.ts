@@ -6,6 +6,7 @@ import { DISTRICTS } from './districts';
 import { SeededRandom } from './random';
 import { seedOtherDrivers, seedOwnHistory } from './seed_activity';
 import { seedPagingDepth } from './seed_depth';
+import { seedEditorHistory } from './seed_editor';
 import { seedPeople } from './seed_people';
 import { seedPlaces } from './seed_places';
 
@@ -31,6 +32,7 @@ async function seedDatabase(db: Kysely<Database>, now: Date): Promise<void> {
     await seedOtherDrivers(trx, random, places, now);
     await seedOwnHistory(trx, random, places, now, challenge.missionIds);
     await seedPagingDepth(trx, random, places, now);
+    await seedEditorHistory(trx, places, now);
   });
 }
 

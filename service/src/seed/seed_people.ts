@@ -8,11 +8,15 @@ const DEV_TOKENS = {
   petrol: 'dev-token-petrol',
   electric: 'dev-token-electric',
   nocar: 'dev-token-nocar',
+  editor: 'dev-token-editor',
 } as const;
 
 export const PETROL_USER_ID = 1001n;
 export const ELECTRIC_USER_ID = 1002n;
 const NO_CAR_USER_ID = 1003n;
+/** A car whose records only the browser tests of editing and deleting touch. */
+export const EDITOR_USER_ID = 1004n;
+export const EDITOR_ROVAN_ID = 18n;
 export const PETROL_ROVAN_ID = 17n;
 /** Above 2^53: proves that ids survive every hop exactly. */
 export const ELECTRIC_ROVAN_ID = 9007199254740993n;
@@ -82,6 +86,14 @@ export async function seedPeople(db: Kysely<Database>, time: string): Promise<vo
       sex: 'null',
       age: 'null',
     },
+    {
+      id: EDITOR_USER_ID,
+      social: 'kakao_3390127745',
+      provider: 'KAKAO',
+      email: 'jiho.park@example.com',
+      sex: '"M"',
+      age: '41',
+    },
     ...OTHER_DRIVER_CARS.map((_, index) => ({
       id: OTHER_USER_BASE + BigInt(index),
       social: `kakao_70${String(index).padStart(8, '0')}`,
@@ -113,6 +125,7 @@ export async function seedPeople(db: Kysely<Database>, time: string): Promise<vo
       { token_hash: hashToken(DEV_TOKENS.petrol), user_id: PETROL_USER_ID, create_time: time },
       { token_hash: hashToken(DEV_TOKENS.electric), user_id: ELECTRIC_USER_ID, create_time: time },
       { token_hash: hashToken(DEV_TOKENS.nocar), user_id: NO_CAR_USER_ID, create_time: time },
+      { token_hash: hashToken(DEV_TOKENS.editor), user_id: EDITOR_USER_ID, create_time: time },
     ])
     .execute();
   await db
@@ -173,6 +186,13 @@ export async function seedPeople(db: Kysely<Database>, time: string): Promise<vo
           base_distance: 12000,
           efficiency_unit: 'km/kWh',
         },
+        time,
+      ),
+      car(
+        EDITOR_ROVAN_ID,
+        EDITOR_USER_ID,
+        { company: '기아', name: 'K5', nick: '주말 K5', number: '56다 7890', standard_id: 30877n },
+        { type: '세단', staple: '1', gear: '자동', efficiency_unit: 'km/L' },
         time,
       ),
       ...OTHER_DRIVER_CARS.map((other, index) =>

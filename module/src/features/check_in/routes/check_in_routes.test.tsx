@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { VeLocation } from '../../../common/domain/datas/ve_location';
 import { installMemoryHost } from '../../../platform/bridge/testing/memory_host';
 import { CheckIn } from '../domain/datas/check_in';
+import { CheckInPlace } from '../domain/datas/check_in_place';
 import {
   appNavigator,
   BottomSheetRoute,
@@ -13,6 +14,7 @@ import {
   openBadgeList,
   openCheckInEdit,
   openCheckInHistory,
+  openCheckInInput,
   openNearPlaceExplorer,
   openWishPlaces,
 } from './check_in_routes';
@@ -25,6 +27,13 @@ afterEach(() => {
 
 const noop = () => undefined;
 const checkIn = new CheckIn({ socialId: 's', rovanId: 1n, datetime: '2024-05-01T00:00:00' });
+const checkInPlace = new CheckInPlace({
+  placeName: '스타벅스 판교점',
+  latitude: 37.39,
+  longitude: 127.11,
+  category: 'CAFE',
+  serverId: 45n,
+});
 
 describe('pages the home opens', () => {
   it.each([
@@ -57,18 +66,29 @@ describe('pages the home opens', () => {
     expect(screen.getByText('준비 중인 화면이에요')).toBeTruthy();
   });
 
-  it('edits a record in a sheet that may take the full height', async () => {
+  it.each([
+    [
+      'writes a new check-in',
+      () => openCheckInInput({ rovan: undefined, user: undefined, checkInPlace, onComplete: noop }),
+      '체크인 완료',
+    ],
+    [
+      'edits a record',
+      () =>
+        openCheckInEdit({
+          rovan: undefined,
+          user: undefined,
+          checkInPlace: undefined,
+          checkIn,
+          onComplete: noop,
+        }),
+      '수정',
+    ],
+  ])('%s in a sheet that may take the full height', async (_, open, button) => {
     installMemoryHost();
     render(<NavigatorView navigator={appNavigator} home={null} />);
-    void openCheckInEdit({
-      rovan: undefined,
-      user: undefined,
-      checkInPlace: undefined,
-      checkIn,
-      onComplete: noop,
-    });
-    // The sheet's code is a chunk of its own, slow to arrive on a busy machine.
-    expect(await screen.findByRole('button', { name: '수정' }, { timeout: 10_000 })).toBeTruthy();
+    void open();
+    expect(await screen.findByRole('button', { name: button }, { timeout: 5000 })).toBeTruthy();
     const route = appNavigator.topRoute;
     expect(route).toBeInstanceOf(BottomSheetRoute);
     expect((route as BottomSheetRoute).isScrollControlled).toBe(true);

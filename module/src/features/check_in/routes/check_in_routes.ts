@@ -122,14 +122,19 @@ export interface PlaceDetailInputs {
   readonly onWishChanged?: ((isWish: boolean) => void) | undefined;
 }
 
+// The write sheet and its calendar load on first use, off the home's critical path.
+async function openInputSheet(inputs: CheckInInputInputs | CheckInEditInputs): Promise<unknown> {
+  const { showCheckInInputSheet } = await import('../screens/check_in_input_sheet');
+  return showCheckInInputSheet(inputs);
+}
+
 /**
  * The write screen for a new check-in at a place chosen in the place search. After the
  * completion popup's "확인" it calls `onComplete` and closes its sheet itself. The caller
  * records the screen view first.
  */
-export async function openCheckInInput(inputs: CheckInInputInputs): Promise<unknown> {
-  const { showCheckInInputSheet } = await import('../screens/check_in_input_sheet');
-  return showCheckInInputSheet(inputs);
+export function openCheckInInput(inputs: CheckInInputInputs): Promise<unknown> {
+  return openInputSheet(inputs);
 }
 
 /** The place detail, sliding up over the explorer or the wish places. */
@@ -141,7 +146,6 @@ export function openPlaceDetail(_inputs: PlaceDetailInputs): Promise<unknown> {
  * The write screen in edit mode, in a sheet that may take the full height. A successful save
  * closes the sheet, then calls `onComplete`. The caller records the screen view first.
  */
-export async function openCheckInEdit(inputs: CheckInEditInputs): Promise<unknown> {
-  const { showCheckInInputSheet } = await import('../screens/check_in_input_sheet');
-  return showCheckInInputSheet(inputs);
+export function openCheckInEdit(inputs: CheckInEditInputs): Promise<unknown> {
+  return openInputSheet(inputs);
 }

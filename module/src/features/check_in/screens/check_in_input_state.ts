@@ -52,6 +52,7 @@ export class CheckInInputScreenState extends ChangeNotifier {
   /** Counts the screen's own redraws (start and date changes), which repeat its item-shows. */
   drawCount = 1;
   private closed = false;
+  private pickingDate = false;
 
   constructor(
     readonly inputs: CheckInInputScreenInputs,
@@ -96,9 +97,17 @@ export class CheckInInputScreenState extends ChangeNotifier {
   }
 
   async changeDate(): Promise<void> {
+    // A second tap while the calendar loads would open a second calendar.
+    if (this.pickingDate) return;
+    this.pickingDate = true;
     void checkInTracking.input.dateClicked();
-    const { showVisitDatePicker } = await import('./check_in_visit_date_picker');
-    const picked = await showVisitDatePicker(this.visitDate);
+    let picked: Date | undefined;
+    try {
+      const { showVisitDatePicker } = await import('./check_in_visit_date_picker');
+      picked = await showVisitDatePicker(this.visitDate);
+    } finally {
+      this.pickingDate = false;
+    }
     if (picked === undefined || this.closed) return;
     this.visitDate = picked;
     this.drawCount += 1;

@@ -20,6 +20,14 @@ function withinRange(date: Date, today: Date): Date | undefined {
   return isBefore(day, FIRST_VISIT_DATE) || isAfter(day, today) ? undefined : day;
 }
 
+// The day's number comes first, as shown on the button, so a spoken name starts with what is seen.
+function dayButtonLabel(date: Date, modifiers: { today?: boolean; selected?: boolean }): string {
+  const parts = [format(date, 'd'), format(date, 'yyyy년 M월 EEEE', { locale: ko })];
+  if (modifiers.today === true) parts.push('오늘');
+  if (modifiers.selected === true) parts.push('선택됨');
+  return parts.join(', ');
+}
+
 function VisitDatePicker({ initial, today }: PickerProps) {
   const route = useRoute();
   const [selected, setSelected] = useState(() => withinRange(initial, today));
@@ -36,6 +44,8 @@ function VisitDatePicker({ initial, today }: PickerProps) {
       <DayPicker
         mode="single"
         locale={ko}
+        labels={{ labelDayButton: dayButtonLabel }}
+        formatters={{ formatYearDropdown: (year) => `${year.getFullYear()}년` }}
         selected={selected}
         onSelect={(day) => {
           if (day !== undefined) setSelected(day);
@@ -45,7 +55,6 @@ function VisitDatePicker({ initial, today }: PickerProps) {
         endMonth={today}
         disabled={[{ before: FIRST_VISIT_DATE }, { after: today }]}
         captionLayout="dropdown"
-        showOutsideDays
         fixedWeeks
       />
       <div className="visit-date-picker-buttons">

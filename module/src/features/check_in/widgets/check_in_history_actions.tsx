@@ -13,6 +13,8 @@ import './check_in_history_actions.css';
 
 type MenuChoice = 'edit' | 'delete';
 
+export const DELETE_FAILED_MESSAGE = '삭제하지 못했어요. 잠시 후 다시 시도해 주세요.';
+
 function RecordMenu() {
   const route = useRoute();
   return (
@@ -89,8 +91,14 @@ async function deleteRecord({ checkIn, onChanged }: RecordActionInputs): Promise
     label: '체크인 삭제',
   });
   if (confirmed !== true || checkIn.serverId === undefined) return;
-  await CheckInModel.deleteCheckIn(checkIn.serverId, (message) => {
-    if (message === '') onChanged();
-    else showToast(message);
-  });
+  try {
+    await CheckInModel.deleteCheckIn(checkIn.serverId, (message) => {
+      if (message === '') onChanged();
+      else showToast(message);
+    });
+  } catch (failure) {
+    // No reply the service wrote (e.g. not JSON): the record stays, and the driver hears so.
+    console.warn('check-in: deleting failed', failure);
+    showToast(DELETE_FAILED_MESSAGE);
+  }
 }

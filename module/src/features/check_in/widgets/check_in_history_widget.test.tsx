@@ -105,8 +105,15 @@ describe('record card', () => {
       0,
       '삭제할 수 없어요',
     ],
+    [
+      'a reply that is not JSON',
+      'Bad Gateway',
+      0,
+      '삭제하지 못했어요. 잠시 후 다시 시도해 주세요.',
+    ],
   ])('deletes after confirming, with %s', async (_, reply, changes, toast) => {
     host.reply(Channel.api, 'delete/api2/checkin/checkIn/5', reply);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     showCard();
     await choose('체크인 삭제');
     await act(async () => {

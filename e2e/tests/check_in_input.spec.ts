@@ -1,0 +1,255 @@
+import type { Locator } from '@playwright/test';
+import { expect, test, type DevHost } from '../fixtures/dev_host';
+import { expectModuleAccessible } from '../fixtures/accessibility';
+
+// The pictures in docs/ are refreshed on request, so a plain test run leaves the tree clean.
+const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS
+  ? 'docs/screenshots'
+  : 'test-results/screenshots';
+
+// The "editor" demo car's records are touched by these tests only: the home shows its two
+// newest, "테이크아웃이 빨라요" on top and "주차 2시간 무료예요" under it.
+const NEWEST_NOTE = '테이크아웃이 빨라요';
+const SECOND_NOTE = '주차 2시간 무료예요';
+
+/** Controls smaller than 44×44 inside `dialog`, as "name width×height". */
+async function smallTargets(dialog: Locator): Promise<string[]> {
+  return dialog.locator('button, select').evaluateAll((controls) =>
+    controls
+      .map((control) => ({ control, box: control.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(
+        ({ control, box }) =>
+          `${control.getAttribute('aria-label') ?? control.textContent ?? ''} ${Math.round(box.width)}×${Math.round(box.height)}`,
+      ),
+  );
+}
+
+async function openEditSheet(devHost: DevHost, card: number) {
+  const home = devHost.moduleFrame();
+  const article = home.getByRole('article').nth(card);
+  await article.getByRole('button', { name: /더보기/ }).click();
+  await home.getByRole('menuitem', { name: '체크인 수정' }).click();
+  const sheet = home.getByRole('dialog', { name: '체크인 수정' });
+  await expect(sheet.getByRole('button', { name: '수정' })).toBeVisible();
+  // Let the sheet finish sliding up before anything is measured or pictured.
+  await devHost.page.waitForTimeout(400);
+  return { home, article, sheet, note: sheet.getByRole('textbox', { name: '체크인 메모' }) };
+}
+
+test('a note edited from the home’s record card is saved once and shows on the card', async ({
+  devHost,
+}) => {
+  await devHost.open({ user: 'editor' });
+  await expect(devHost.moduleFrame().getByRole('article').first()).toContainText(NEWEST_NOTE);
+  const { article, sheet, note } = await openEditSheet(devHost, 0);
+  await expect(note).toHaveValue(NEWEST_NOTE);
+  await expect(
+    sheet.getByRole('button', { name: /방문 날짜 \d{4}년 \d{2}월 \d{2}일 방문/ }),
+  ).toBeVisible();
+  await devHost.waitForAnalytics({ kind: 'screen', name: 'CheckInInput' });
+  await devHost.waitForAnalytics({ kind: 'event', name: 'Input_Item_Show', item: '체크인 완료' });
+  await expectModuleAccessible(devHost.page);
+  expect(await smallTargets(sheet)).toEqual([]);
+  // The form keeps its height; its two buttons share the width.
+  const form = await sheet.locator('.check-in-input').boundingBox();
+  expect(form?.height).toBe(454);
+  const close = await sheet.getByRole('button', { name: '닫기' }).boundingBox();
+  const submit = await sheet.getByRole('button', { name: '수정' }).boundingBox();
+  expect(close?.width).toBe(submit?.width);
+  await devHost.screenshotModule(`${SCREENSHOTS}/write_sheet_edit.png`);
+
+  const edited = `${NEWEST_NOTE}. 주말엔 자리가 금방 차요`;
+  await note.fill(edited);
+  // A slow network: the second press must not send a second update.
+  await devHost.setFault('velmora/api', { delayMs: 3000, match: 'put/' });
+  const save = sheet.getByRole('button', { name: '수정' });
+  await save.click();
+  await expect(save).toHaveAttribute('aria-busy', 'true');
+  await save.click({ force: true });
+  await expect(sheet).toHaveCount(0);
+  await expect(article).toContainText(edited);
+
+  const puts = await devHost.calls({
+    channel: 'velmora/api',
+    method: /^put\/api2\/checkin\/checkIn\//,
+  });
+  expect(puts).toHaveLength(1);
+  const body = JSON.parse(String(puts[0]?.argument)) as Record<string, unknown>;
+  expect(body).toMatchObject({ content: edited, socialId: 'kakao_3390127745', rovanId: 18 });
+  expect(body.datetime).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00$/);
+  expect(puts[0]?.method).toBe(`put/api2/checkin/checkIn/${String(body.serverId)}`);
+});
+
+test('a record deleted from the home’s record card is gone', async ({ devHost }) => {
+  await devHost.open({ user: 'editor' });
+  const home = devHost.moduleFrame();
+  await expect(home.getByRole('article').first()).toBeVisible();
+  test.skip(
+    (await home.getByRole('article').nth(1).textContent())?.includes(SECOND_NOTE) !== true,
+    'a service started earlier and kept running has this record deleted already',
+  );
+  await home
+    .getByRole('article')
+    .nth(1)
+    .getByRole('button', { name: /더보기/ })
+    .click();
+  await home.getByRole('menuitem', { name: '체크인 삭제' }).click();
+  const dialog = home.getByRole('dialog', { name: '체크인 삭제' });
+  await expect(dialog).toContainText('이 체크인을 삭제하시겠어요?');
+  await expect(dialog).toContainText('삭제 된 체크인은 다시 볼 수 없어요');
+  await dialog.getByRole('button', { name: '삭제' }).click();
+  await expect(home.getByText(SECOND_NOTE)).toHaveCount(0);
+  await expect(home.getByRole('article')).toHaveCount(2);
+  expect(
+    await devHost.calls({
+      channel: 'velmora/api',
+      method: /^delete\/api2\/checkin\/checkIn\/\d+$/,
+    }),
+  ).toHaveLength(1);
+});
+
+test('a refused note shows why, and a failed save shows the service’s message and keeps the note', async ({
+  devHost,
+}) => {
+  await devHost.open({ user: 'editor' });
+  const { sheet, note } = await openEditSheet(devHost, 0);
+  await note.fill('ㅋㅋㅋ');
+  await sheet.getByRole('button', { name: '수정' }).click();
+  const refusal = devHost.moduleFrame().getByRole('dialog', { name: /연속해서 입력할 수 없어요/ });
+  await expect(refusal).toContainText('다시 작성 후 완료해 주세요');
+  await devHost.page.waitForTimeout(200);
+  await expectModuleAccessible(devHost.page);
+  await devHost.screenshotModule(`${SCREENSHOTS}/write_sheet_error_dialog.png`);
+  await refusal.getByRole('button', { name: '확인' }).click();
+  await expect(refusal).toHaveCount(0);
+  expect(await devHost.calls({ channel: 'velmora/api', method: /^put\// })).toEqual([]);
+
+  await devHost.setFault('velmora/api', { mode: 'error', match: 'put/' });
+  await note.fill('주차는 건물 뒤편이 편해요');
+  await sheet.getByRole('button', { name: '수정' }).click();
+  await expect(devHost.moduleFrame().getByRole('status')).toContainText(
+    '개발 호스트가 넣은 오류입니다.',
+  );
+  await expect(sheet).toBeVisible();
+  await expect(note).toHaveValue('주차는 건물 뒤편이 편해요');
+  await expect(sheet.getByRole('button', { name: '수정' })).toHaveAttribute('aria-busy', 'false');
+});
+
+test('the visit date is picked in a Korean calendar that ends today; cancelling keeps it', async ({
+  devHost,
+}) => {
+  await devHost.open({ user: 'editor' });
+  const { home, sheet } = await openEditSheet(devHost, 0);
+  const dateButton = sheet.getByRole('button', { name: /방문 날짜/ });
+  const before = await dateButton.textContent();
+
+  await dateButton.click();
+  const picker = home.getByRole('dialog', { name: '방문 날짜 선택' });
+  await expect(picker.getByRole('grid')).toBeVisible();
+  await expect(picker.getByText('일', { exact: true }).first()).toBeVisible();
+  await expect(picker.getByRole('button', { name: '다음 달로 이동' })).toBeDisabled();
+  await devHost.page.waitForTimeout(300);
+  await expectModuleAccessible(devHost.page);
+  expect(await smallTargets(picker)).toEqual([]);
+  await devHost.screenshotModule(`${SCREENSHOTS}/write_sheet_date_picker.png`);
+  await picker.getByRole('button', { name: '취소' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(dateButton).toHaveText(before ?? '');
+
+  await dateButton.click();
+  await picker.getByRole('combobox', { name: '연도 선택' }).selectOption('2000년');
+  await picker.getByRole('combobox', { name: '월 선택' }).selectOption({ label: '1월' });
+  await expect(picker.getByRole('button', { name: '이전 달로 이동' })).toBeDisabled();
+  await picker.getByRole('button', { name: /^15, 2000년 1월 / }).click();
+  await picker.getByRole('button', { name: '확인' }).click();
+  await expect(dateButton).toHaveText('2000년 01월 15일 방문');
+});
+
+test('a new check-in is written and confirmed with the completion popup', async ({ devHost }) => {
+  await devHost.open({ user: 'editor' });
+  const frame = await devHost.frame();
+  // Stands in for the place search: opens the write sheet through the module's own route
+  // function (the dev server serves the same module instance the screen uses).
+  await frame.evaluate(async () => {
+    // The few module exports used here, as the browser sees them.
+    interface Exports {
+      openCheckInInput(inputs: object): Promise<unknown>;
+      UserInfo: { instance: { getRovan(): Promise<unknown>; getUser(): Promise<unknown> } };
+      CheckInPlaceModel: {
+        getPlaceList(lat: number, lng: number, page: number, category: unknown): Promise<unknown[]>;
+      };
+      CheckInCategory: { restaurant: unknown };
+    }
+    const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Exports>;
+    const [{ openCheckInInput }, { UserInfo }, { CheckInPlaceModel }, { CheckInCategory }] =
+      await Promise.all([
+        load('/src/features/check_in/routes/check_in_routes.ts'),
+        load('/src/common/domain/services/user_info_service.ts'),
+        load('/src/features/check_in/domain/models/check_in_place_model.ts'),
+        load('/src/features/check_in/domain/datas/check_in_category.ts'),
+      ]);
+    const [place] = await CheckInPlaceModel.getPlaceList(
+      37.40072655899013,
+      127.10675677462447,
+      0,
+      CheckInCategory.restaurant,
+    );
+    const win = window as unknown as { completed?: number };
+    win.completed = 0;
+    void openCheckInInput({
+      rovan: await UserInfo.instance.getRovan(),
+      user: await UserInfo.instance.getUser(),
+      checkInPlace: place,
+      onComplete: () => {
+        win.completed = (win.completed ?? 0) + 1;
+      },
+    });
+  });
+  const home = devHost.moduleFrame();
+  const sheet = home.getByRole('dialog', { name: '체크인 작성' });
+  await expect(sheet.getByRole('button', { name: '체크인 완료' })).toBeVisible();
+  await devHost.page.waitForTimeout(400);
+  await expectModuleAccessible(devHost.page);
+  await devHost.screenshotModule(`${SCREENSHOTS}/write_sheet_new.png`);
+
+  // An old visit, so the home's two newest records stay as the other tests expect them.
+  await sheet.getByRole('button', { name: /방문 날짜/ }).click();
+  const picker = home.getByRole('dialog', { name: '방문 날짜 선택' });
+  await picker.getByRole('combobox', { name: '연도 선택' }).selectOption('2001년');
+  await picker.getByRole('button', { name: /^10, 2001년 / }).click();
+  await picker.getByRole('button', { name: '확인' }).click();
+  await sheet.getByRole('textbox', { name: '체크인 메모' }).fill('단체석이 넉넉해요');
+  await sheet.getByRole('button', { name: '체크인 완료' }).click();
+
+  const popup = home.getByRole('dialog', { name: /체크인 완료!/ });
+  await expect(popup).toContainText('내가 기록한 장소는');
+  await devHost.waitForAnalytics({ kind: 'screen', name: 'CheckInComplete' });
+  const post = await devHost.waitForCall({
+    channel: 'velmora/api',
+    method: 'post/api2/checkin/checkIn',
+  });
+  const body = JSON.parse(String(post.argument)) as Record<string, unknown>;
+  expect(body).toMatchObject({
+    serverId: null,
+    missionId: null,
+    socialId: 'kakao_3390127745',
+    rovanId: 18,
+    rovanName: null,
+    content: '단체석이 넉넉해요',
+  });
+  expect(body.datetime).toMatch(/^2001-\d{2}-10T00:00:00$/);
+  await devHost.page.waitForTimeout(300);
+  await expectModuleAccessible(devHost.page);
+  await devHost.screenshotModule(`${SCREENSHOTS}/write_sheet_complete_popup.png`);
+
+  // Only "확인" closes it; then the caller hears of the check-in and the sheet goes.
+  await devHost.page.mouse.click(20, 20);
+  await expect(popup).toBeVisible();
+  await popup.getByRole('button', { name: '확인' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  expect(await frame.evaluate(() => (window as unknown as { completed: number }).completed)).toBe(
+    1,
+  );
+});

@@ -69,19 +69,11 @@ export function openPlaceSearch(
   { fullscreenDialog }: { fullscreenDialog: boolean },
 ): Promise<unknown> {
   if (placeSearchOpening) return placeSearchOpening;
-  // The screen and the morph load with the first opening, not with the home.
-  const opening = Promise.all([
-    import('../screens/check_in_place_list_screen'),
-    import('../../../platform/navigation/shared_element'),
-  ]).then(
-    ([{ CheckInPlaceListScreen, FLOATING_BUTTON_TAG }, { pushWithSharedElement }]) => {
+  // The screen loads with the first opening, not with the home.
+  const opening = import('../screens/check_in_place_list_page').then(
+    ({ pushPlaceListPage }) => {
       placeSearchOpening = undefined;
-      const route = new MaterialPageRoute({
-        builder: () => createElement(CheckInPlaceListScreen, inputs),
-        fullscreenDialog,
-        label: '체크인 추가',
-      });
-      return pushWithSharedElement(route, FLOATING_BUTTON_TAG);
+      return pushPlaceListPage(inputs, fullscreenDialog);
     },
     (error: unknown) => {
       placeSearchOpening = undefined;

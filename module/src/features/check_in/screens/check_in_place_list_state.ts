@@ -48,6 +48,8 @@ async function orNothing<T>(ask: () => Promise<T | undefined>, what: string) {
   }
 }
 
+const readLocation = () => orNothing(() => UserInfo.instance.getLocation(), 'reading the location');
+
 function coordinates(location: VeLocation | undefined) {
   return {
     latitude: location?.latitude ?? FALLBACK_LOCATION.latitude,
@@ -174,29 +176,14 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
   // permission request.
   private async locateForList() {
     if (this.location === undefined) {
-      this.location = await orNothing(
-        () => UserInfo.instance.getLocation(),
-        'reading the location',
-      );
+      this.location = await readLocation();
     }
     if (this.hasLocation) return coordinates(this.location);
     this.headerTitle = LOCATION_WARNING_TITLE;
     this.headerCount = '';
     this.headerRegion = LOCATION_SETTINGS;
     this.redraw();
-    if (this.askPermission) {
-      this.askPermission = false;
-      const permission = await orNothing(
-        () => UserInfo.instance.requestPermission(),
-        'asking for the location permission',
-      );
-      if (permission?.granted === true) {
-        this.location = await orNothing(
-          () => UserInfo.instance.getLocation(),
-          'reading the location',
-        );
-      }
-    }
+    if (this.askPermission) await this.requestPermission();
     return coordinates(this.location);
   }
 
@@ -323,6 +310,19 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
     this.changeCategory(index);
   }
 
+  // Asks for the permission (no more automatically after this) and, once granted, for the
+  // location again.
+  private async requestPermission(): Promise<void> {
+    this.askPermission = false;
+    const permission = await orNothing(
+      () => UserInfo.instance.requestPermission(),
+      'asking for the location permission',
+    );
+    if (permission?.granted === true) {
+      this.location = await readLocation();
+    }
+  }
+
   /** The right part of the header: asks for the permission while the warning shows. */
   pressHeaderRegion(): void {
     if (this.isLocationWarning) void this.showLocationPermission();
@@ -331,18 +331,8 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
   async showLocationPermission(): Promise<void> {
     if (this.permissionPending) return;
     this.permissionPending = true;
-    this.askPermission = false;
     try {
-      const permission = await orNothing(
-        () => UserInfo.instance.requestPermission(),
-        'asking for the location permission',
-      );
-      if (permission?.granted === true) {
-        this.location = await orNothing(
-          () => UserInfo.instance.getLocation(),
-          'reading the location',
-        );
-      }
+      await this.requestPermission();
     } finally {
       this.permissionPending = false;
     }

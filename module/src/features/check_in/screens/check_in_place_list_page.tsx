@@ -1,7 +1,8 @@
 import { MaterialPageRoute } from '../../../platform/navigation';
 import { pushWithSharedElement } from '../../../platform/navigation/shared_element';
 import type { PlaceSearchInputs } from '../routes/check_in_routes';
-import { CheckInPlaceListScreen, FLOATING_BUTTON_TAG } from './check_in_place_list_screen';
+import { FLOATING_BUTTON_TAG } from '../widgets/floating_extended_button';
+import { CheckInPlaceListScreen } from './check_in_place_list_screen';
 
 /** Pushes the place search with the floating button morphing from the page below. */
 export function pushPlaceListPage(

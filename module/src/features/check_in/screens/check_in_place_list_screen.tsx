@@ -5,14 +5,12 @@ import { closeWithSharedElement } from '../../../platform/navigation/shared_elem
 import { useNotifier } from '../../../platform/state';
 import type { PlaceSearchInputs } from '../routes/check_in_routes';
 import { DrawCountContext, useDrawEvent } from '../widgets/draw_event';
+import { FLOATING_BUTTON_TAG, FloatingExtendedButton } from '../widgets/floating_extended_button';
 import { showCategorySheet } from './check_in_place_list_category_sheet';
 import { CheckInPlaceListHeader } from './check_in_place_list_header';
 import { CheckInPlaceListScreenState } from './check_in_place_list_state';
 import { CheckInPlaceRow } from './check_in_place_row';
 import './check_in_place_list_screen.css';
-
-/** The shared element between the home's write button and this screen's button. */
-export const FLOATING_BUTTON_TAG = 'floatingButton';
 
 // Rows this far below the visible end count as built, as a list builds ahead of the scroll.
 const BUILD_AHEAD_PX = 250;
@@ -163,21 +161,12 @@ export function CheckInPlaceListScreen(inputs: PlaceSearchInputs) {
       </div>
       <CheckInPlaceListHeader state={state} />
       <PlaceListBody state={state} />
-      <button
-        type="button"
-        className="place-list-fab"
-        data-hero-tag={FLOATING_BUTTON_TAG}
-        onClick={() => state.pressMyCheckIns()}
-      >
-        <img
-          className="place-list-fab-icon"
-          src="assets/system_icons/ic_history_fill.png"
-          alt=""
-          width={22}
-          height={22}
-        />
-        나의 체크인 목록
-      </button>
+      <FloatingExtendedButton
+        icon="assets/system_icons/ic_history_fill.png"
+        label="나의 체크인 목록"
+        heroTag={FLOATING_BUTTON_TAG}
+        onPress={() => state.pressMyCheckIns()}
+      />
     </div>
   );
 }

@@ -49,8 +49,7 @@ export class CheckInInputScreenState extends ChangeNotifier {
   noteText: string;
   /** A save is on its way; the primary button ignores presses until it has an answer. */
   isSaving = false;
-  /** Counts the screen's own redraws (start and date changes), which repeat its item-shows. */
-  drawCount = 1;
+  private draws = 1;
   private closed = false;
   private pickingDate = false;
 
@@ -61,6 +60,11 @@ export class CheckInInputScreenState extends ChangeNotifier {
     super();
     this.visitDate = readVisitDate(inputs.checkIn);
     this.noteText = inputs.checkIn?.content ?? '';
+  }
+
+  /** Counts the screen's own redraws (start and date changes), which repeat its item-shows. */
+  get drawCount(): number {
+    return this.draws;
   }
 
   get isEditing(): boolean {
@@ -105,12 +109,14 @@ export class CheckInInputScreenState extends ChangeNotifier {
     try {
       const { showVisitDatePicker } = await import('./check_in_visit_date_picker');
       picked = await showVisitDatePicker(this.visitDate);
+    } catch (failure) {
+      console.warn('check-in: the calendar did not load', failure);
     } finally {
       this.pickingDate = false;
     }
     if (picked === undefined || this.closed) return;
     this.visitDate = picked;
-    this.drawCount += 1;
+    this.draws += 1;
     this.notifyListeners();
   }
 

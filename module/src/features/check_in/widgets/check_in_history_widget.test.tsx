@@ -55,8 +55,9 @@ function showCard(json: object = checkInJson(5, '2024-05-01T00:00:00')) {
 
 async function choose(item: string) {
   fireEvent.click(screen.getByRole('button', { name: /더보기/ }));
+  const entry = await screen.findByRole('menuitem', { name: item }, { timeout: 5000 });
   await act(async () => {
-    fireEvent.click(screen.getByRole('menuitem', { name: item }));
+    fireEvent.click(entry);
     await settle();
   });
 }

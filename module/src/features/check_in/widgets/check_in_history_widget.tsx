@@ -1,8 +1,8 @@
 import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../common/domain/datas/ve_user';
 import type { CheckIn } from '../domain/datas/check_in';
+import type { RecordActionInputs } from './check_in_history_actions';
 import { CheckInCategory } from '../domain/datas/check_in_category';
-import { showRecordMenu } from './check_in_history_actions';
 import { shortenAddress, visitDateText } from './check_in_history_texts';
 import { NetworkImage } from './network_image';
 import './check_in_history_widget.css';
@@ -13,6 +13,13 @@ export interface CheckInHistoryWidgetProps {
   readonly checkIn: CheckIn;
   readonly showDate: boolean;
   readonly onChanged: () => void;
+}
+
+// The menu and its dialogs load on the first tap, off the home's critical path.
+function openRecordMenu(inputs: RecordActionInputs): void {
+  import('./check_in_history_actions')
+    .then(({ showRecordMenu }) => showRecordMenu(inputs))
+    .catch((failure: unknown) => console.warn('check-in: the record menu did not open', failure));
 }
 
 /** One check-in as an entry of a timeline: date, place and note, with an edit/delete menu. */
@@ -52,7 +59,7 @@ export function CheckInHistoryWidget({
           className="record-card-more"
           aria-label={`${placeName} 체크인 더보기`}
           aria-haspopup="menu"
-          onClick={() => void showRecordMenu({ rovan, user, checkIn, onChanged })}
+          onClick={() => openRecordMenu({ rovan, user, checkIn, onChanged })}
         >
           <img src="assets/system_icons/ic_more_vert.png" alt="" width={24} height={24} />
         </button>

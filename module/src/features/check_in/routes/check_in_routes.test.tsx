@@ -17,6 +17,7 @@ import {
   openCheckInInput,
   openNearPlaceExplorer,
   openPlaceSearch,
+  openWishPlaces,
 } from './check_in_routes';
 
 afterEach(() => {
@@ -37,18 +38,6 @@ const checkInPlace = new CheckInPlace({
 
 describe('pages the home opens', () => {
   it.each([
-    [
-      'place search from the home',
-      () => openPlaceSearch({}, { fullscreenDialog: true }),
-      '체크인 장소 찾기',
-      true,
-    ],
-    [
-      'place search from a card',
-      () => openPlaceSearch({}, { fullscreenDialog: false }),
-      '체크인 장소 찾기',
-      false,
-    ],
     [
       'history',
       () => openCheckInHistory({ rovan: undefined, user: undefined, onChanged: noop }),

@@ -61,15 +61,31 @@ function pushPlaceholder(title: string, fullscreenDialog: boolean): Promise<unkn
   );
 }
 
+let placeSearchOpening: Promise<unknown> | undefined;
+
 /**
  * The place search. The home's own entries open it as a full-screen task; the cards open it
- * as a normal page.
+ * as a normal page. Its floating button morphs from the home's one. A second tap while the
+ * screen's code is still loading opens nothing more.
  */
 export function openPlaceSearch(
-  _inputs: PlaceSearchInputs,
+  inputs: PlaceSearchInputs,
   { fullscreenDialog }: { fullscreenDialog: boolean },
 ): Promise<unknown> {
-  return pushPlaceholder('체크인 장소 찾기', fullscreenDialog);
+  if (placeSearchOpening) return placeSearchOpening;
+  // The screen loads with the first opening, not with the home.
+  const opening = import('../screens/check_in_place_list_page').then(
+    ({ pushPlaceListPage }) => {
+      placeSearchOpening = undefined;
+      return pushPlaceListPage(inputs, fullscreenDialog);
+    },
+    (error: unknown) => {
+      placeSearchOpening = undefined;
+      throw error;
+    },
+  );
+  placeSearchOpening = opening;
+  return opening;
 }
 
 export function openCheckInHistory(_inputs: HistoryInputs): Promise<unknown> {

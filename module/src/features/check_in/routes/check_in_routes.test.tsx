@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { VeLocation } from '../../../common/domain/datas/ve_location';
 import { CheckIn } from '../domain/datas/check_in';
+import { installMemoryHost } from '../../../platform/bridge/testing/memory_host';
 import {
   appNavigator,
   BottomSheetRoute,
@@ -41,13 +42,6 @@ describe('pages the home opens', () => {
       false,
     ],
     [
-      'history',
-      () => openCheckInHistory({ rovan: undefined, user: undefined, onChanged: noop }),
-      '나의 체크인 기록',
-      true,
-    ],
-    ['badge list', () => openBadgeList({ rovan: undefined }), '받은 뱃지', false],
-    [
       'near-place explorer',
       () =>
         openNearPlaceExplorer({
@@ -67,6 +61,25 @@ describe('pages the home opens', () => {
     expect((route as MaterialPageRoute).fullscreenDialog).toBe(fullscreenDialog);
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     expect(screen.getByText('준비 중인 화면이에요')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'history',
+      () => openCheckInHistory({ rovan: undefined, user: undefined, onChanged: noop }),
+      '타임라인',
+      true,
+    ],
+    ['badge list', () => openBadgeList({ rovan: undefined }), '받은 뱃지', false],
+  ])('%s opens its screen, loaded on demand', async (_, open, title, fullscreenDialog) => {
+    installMemoryHost();
+    render(<NavigatorView navigator={appNavigator} home={null} />);
+    void open();
+    expect(await screen.findByRole('heading', { name: title, level: 1 })).toBeTruthy();
+    const route = appNavigator.topRoute;
+    expect(route).toBeInstanceOf(MaterialPageRoute);
+    expect((route as MaterialPageRoute).fullscreenDialog).toBe(fullscreenDialog);
+    expect((route as MaterialPageRoute).label).toBe(title);
   });
 
   it('edits a record in a sheet that may take the full height', () => {

@@ -1,0 +1,61 @@
+import { memo, type UIEvent } from 'react';
+import { useBackHandler } from '../../../platform/navigation';
+import { useNotifier } from '../../../platform/state';
+import { showDateFlags } from '../widgets/check_in_history_texts';
+import { CheckInHistoryWidget } from '../widgets/check_in_history_widget';
+import { isAtScrollEnd } from './check_in_history_scroll_end';
+import type { CheckInHistoryScreenState } from './check_in_history_screen_state';
+import { CheckInHistoryStatistics } from './check_in_history_statistics';
+import './check_in_history_screen.css';
+
+// An appended page draws only its own cards; the cards already shown keep their props.
+const RecordCard = memo(CheckInHistoryWidget);
+
+/** "타임라인": the car's counts per category and all its check-ins, page by page. */
+export function CheckInHistoryScreen({ state }: { state: CheckInHistoryScreenState }) {
+  useNotifier(state);
+  useBackHandler(() => state.dismiss());
+  const flags = showDateFlags(state.checkIns.map((checkIn) => checkIn.datetime));
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const { scrollTop, scrollHeight, clientHeight } = event.currentTarget;
+    if (isAtScrollEnd(scrollTop, scrollHeight - clientHeight)) state.loadNextPage();
+  };
+
+  return (
+    <div className="history" lang="ko">
+      <header className="history-app-bar">
+        <button
+          type="button"
+          className="history-back"
+          aria-label="뒤로 가기"
+          onClick={() => state.dismiss()}
+        >
+          <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
+        </button>
+        <h1 className="history-title">타임라인</h1>
+      </header>
+      <div className="history-scroll" onScroll={onScroll}>
+        <CheckInHistoryStatistics state={state} />
+        <div
+          className="history-list"
+          aria-label="체크인 기록"
+          role="feed"
+          aria-busy={!state.allLoaded}
+        >
+          {state.checkIns.map((checkIn, index) => (
+            <RecordCard
+              key={`${String(checkIn.serverId ?? '')}-${index}`}
+              rovan={state.rovan}
+              user={state.user}
+              checkIn={checkIn}
+              showDate={flags[index] ?? true}
+              onChanged={state.reload}
+            />
+          ))}
+        </div>
+        <div className="history-end" aria-hidden="true" />
+      </div>
+    </div>
+  );
+}

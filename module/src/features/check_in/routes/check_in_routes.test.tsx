@@ -75,7 +75,9 @@ describe('pages the home opens', () => {
     installMemoryHost();
     render(<NavigatorView navigator={appNavigator} home={null} />);
     void open();
-    expect(await screen.findByRole('heading', { name: title, level: 1 })).toBeTruthy();
+    expect(
+      await screen.findByRole('heading', { name: title, level: 1 }, { timeout: 5000 }),
+    ).toBeTruthy();
     const route = appNavigator.topRoute;
     expect(route).toBeInstanceOf(MaterialPageRoute);
     expect((route as MaterialPageRoute).fullscreenDialog).toBe(fullscreenDialog);

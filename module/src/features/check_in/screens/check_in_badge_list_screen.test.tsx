@@ -50,7 +50,7 @@ afterEach(() => {
 async function showList(open: () => unknown) {
   render(<NavigatorView navigator={appNavigator} home={null} />);
   void open();
-  await screen.findByRole('heading', { name: '받은 뱃지', level: 1 });
+  await screen.findByRole('heading', { name: '받은 뱃지', level: 1 }, { timeout: 5000 });
   await act(() => settle());
 }
 

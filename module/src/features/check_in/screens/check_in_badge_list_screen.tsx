@@ -41,7 +41,7 @@ export function CheckInBadgeListScreen({ state }: { state: CheckInBadgeListScree
   useBackHandler(() => state.dismiss());
   return (
     <div className="badge-list">
-      <header className="badge-list-app-bar">
+      <div className="badge-list-app-bar">
         <button
           type="button"
           className="badge-list-back"
@@ -51,7 +51,7 @@ export function CheckInBadgeListScreen({ state }: { state: CheckInBadgeListScree
           <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
         </button>
         <h1 className="badge-list-title">받은 뱃지</h1>
-      </header>
+      </div>
       <BadgeListBody state={state} />
     </div>
   );

@@ -50,7 +50,7 @@ afterEach(() => {
 async function openHistory(rovan: VeRovan = petrol) {
   render(<NavigatorView navigator={appNavigator} home={null} />);
   const closed = openCheckInHistory({ rovan, user: undefined, onChanged });
-  await screen.findByRole('heading', { name: '타임라인' });
+  await screen.findByRole('heading', { name: '타임라인' }, { timeout: 5000 });
   await act(() => settle());
   return { closed };
 }

@@ -24,7 +24,7 @@ export function CheckInHistoryScreen({ state }: { state: CheckInHistoryScreenSta
 
   return (
     <div className="history" lang="ko">
-      <header className="history-app-bar">
+      <div className="history-app-bar">
         <button
           type="button"
           className="history-back"
@@ -34,14 +34,18 @@ export function CheckInHistoryScreen({ state }: { state: CheckInHistoryScreenSta
           <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
         </button>
         <h1 className="history-title">타임라인</h1>
-      </header>
+      </div>
       <div className="history-scroll" onScroll={onScroll}>
         <CheckInHistoryStatistics state={state} />
+        {/* Unseen, it gives the cards' headings their place in the outline. */}
+        <h2 id="history-list-heading" className="history-list-heading">
+          체크인 기록
+        </h2>
         <div
           className="history-list"
-          aria-label="체크인 기록"
-          role="feed"
-          aria-busy={!state.allLoaded}
+          aria-labelledby="history-list-heading"
+          role={state.checkIns.length > 0 ? 'feed' : undefined}
+          aria-busy={state.checkIns.length > 0 ? !state.allLoaded : undefined}
         >
           {state.checkIns.map((checkIn, index) => (
             <RecordCard

@@ -17,6 +17,11 @@ import {
   openPlaceSearch,
   openWishPlaces,
 } from './check_in_routes';
+// Loaded ahead, so that the pages open at once however busy the machine is.
+import '../screens/check_in_history_screen';
+import '../screens/check_in_history_screen_state';
+import '../screens/check_in_badge_list_screen';
+import '../screens/check_in_badge_list_screen_state';
 
 afterEach(() => {
   cleanup();

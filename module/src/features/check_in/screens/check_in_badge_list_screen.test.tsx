@@ -18,6 +18,9 @@ import {
   settle,
   trackingLog,
 } from '../testing/check_in_home_test_host';
+// Loaded ahead, so that the page opens at once however busy the machine is.
+import './check_in_badge_list_screen';
+import './check_in_badge_list_screen_state';
 
 const HISTORIES = `get/api2/checkin/checkInMissionHistories?page=0&rovanId=${ROVAN_ID}`;
 const rovan = VeRovan.fromJson(parseJsonObject(ROVAN));

@@ -17,6 +17,8 @@ import {
   statisticsJson,
 } from '../testing/check_in_home_test_host';
 import { isAtScrollEnd } from './check_in_history_scroll_end';
+// Loaded ahead, so that the page opens at once however busy the machine is.
+import './check_in_history_screen';
 
 const STATISTICS = `get/api2/checkin/checkInStatistics?rovanId=${ROVAN_ID}`;
 const page = (number: number) => `get/api2/checkin/checkIns?page=${number}&rovanId=${ROVAN_ID}`;

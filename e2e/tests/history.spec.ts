@@ -77,7 +77,10 @@ test('the petrol car’s timeline loads its 25 check-ins in two pages, the secon
   await devHost.open({ user: 'petrol' });
   const timeline = await openTimeline(devHost);
   await devHost.waitForAnalytics({ kind: 'screen', name: 'CheckInHistory' });
-  await expect(timeline.getByRole('article')).toHaveCount(20);
+  // Only the cards on screen and a few beyond are in the page; the feed is busy until all are loaded.
+  const feed = timeline.getByRole('feed', { name: '체크인 기록' });
+  await expect(feed.getByRole('article').first()).toBeVisible();
+  await expect(feed).toHaveAttribute('aria-busy', 'true');
   const statistics = await devHost.waitForCall({
     channel: 'velmora/api',
     method: /^get\/api2\/checkin\/checkInStatistics\?rovanId=\d+$/,
@@ -100,7 +103,10 @@ test('the petrol car’s timeline loads its 25 check-ins in two pages, the secon
   await devHost.screenshotModule(`${SCREENSHOTS}/history.png`);
 
   await scrollToEnd(devHost);
-  await expect(timeline.getByRole('article')).toHaveCount(25);
+  await expect(feed).toHaveAttribute('aria-busy', 'false');
+  // The last card drawn is the 25th record.
+  await expect(feed.locator('[data-index]').last()).toHaveAttribute('data-index', '24');
+  await expect(feed.getByRole('article').last()).toBeInViewport();
   expect(await pageRequests(devHost)).toEqual([
     `get/api2/checkin/checkIns?page=0&rovanId=${rovan}`,
     `get/api2/checkin/checkIns?page=1&rovanId=${rovan}`,

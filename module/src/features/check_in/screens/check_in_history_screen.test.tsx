@@ -30,6 +30,9 @@ const onChanged = vi.fn();
 
 beforeEach(() => {
   vi.clearAllMocks();
+  // happy-dom lays nothing out: every box reads as a phone screen, so the list draws its cards.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
   host = installHomeHost();
   host.clearCalls();
   host.reply(Channel.api, STATISTICS, statisticsJson([2, 0, 0, 0, 0]));
@@ -44,6 +47,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   appNavigator.popToHome();
   for (const route of appNavigator.getSnapshot().leaving) appNavigator.finishLeaving(route);
@@ -100,7 +104,6 @@ describe('timeline screen', () => {
     const list = document.querySelector<HTMLElement>('.history-scroll');
     if (list === null) throw new Error('no scrolling list');
     Object.defineProperty(list, 'scrollHeight', { value: 2000 });
-    Object.defineProperty(list, 'clientHeight', { value: 700 });
     const scrollTo = async (top: number) => {
       list.scrollTop = top;
       await act(async () => {

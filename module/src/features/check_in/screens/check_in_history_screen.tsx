@@ -1,21 +1,17 @@
-import { memo, type UIEvent } from 'react';
+import { useRef, type UIEvent } from 'react';
 import { useBackHandler } from '../../../platform/navigation';
 import { useNotifier } from '../../../platform/state';
-import { showDateFlags } from '../widgets/check_in_history_texts';
-import { CheckInHistoryWidget } from '../widgets/check_in_history_widget';
+import { CheckInHistoryList } from './check_in_history_list';
 import { isAtScrollEnd } from './check_in_history_scroll_end';
 import type { CheckInHistoryScreenState } from './check_in_history_screen_state';
 import { CheckInHistoryStatistics } from './check_in_history_statistics';
 import './check_in_history_screen.css';
 
-// An appended page draws only its own cards; the cards already shown keep their props.
-const RecordCard = memo(CheckInHistoryWidget);
-
 /** "타임라인": the car's counts per category and all its check-ins, page by page. */
 export function CheckInHistoryScreen({ state }: { state: CheckInHistoryScreenState }) {
   useNotifier(state);
   useBackHandler(() => state.dismiss());
-  const flags = showDateFlags(state.checkIns.map((checkIn) => checkIn.datetime));
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const { scrollTop, scrollHeight, clientHeight } = event.currentTarget;
@@ -35,29 +31,13 @@ export function CheckInHistoryScreen({ state }: { state: CheckInHistoryScreenSta
         </button>
         <h1 className="history-title">타임라인</h1>
       </div>
-      <div className="history-scroll" onScroll={onScroll}>
+      <div ref={scrollRef} className="history-scroll" onScroll={onScroll}>
         <CheckInHistoryStatistics state={state} />
         {/* Unseen, it gives the cards' headings their place in the outline. */}
         <h2 id="history-list-heading" className="history-list-heading">
           체크인 기록
         </h2>
-        <div
-          className="history-list"
-          aria-labelledby="history-list-heading"
-          role={state.checkIns.length > 0 ? 'feed' : undefined}
-          aria-busy={state.checkIns.length > 0 ? !state.allLoaded : undefined}
-        >
-          {state.checkIns.map((checkIn, index) => (
-            <RecordCard
-              key={`${String(checkIn.serverId ?? '')}-${index}`}
-              rovan={state.rovan}
-              user={state.user}
-              checkIn={checkIn}
-              showDate={flags[index] ?? true}
-              onChanged={state.reload}
-            />
-          ))}
-        </div>
+        <CheckInHistoryList state={state} scrollElement={scrollRef} />
         <div className="history-end" aria-hidden="true" />
       </div>
     </div>

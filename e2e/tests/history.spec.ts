@@ -107,6 +107,7 @@ test('the petrol car’s timeline loads its 25 check-ins in two pages, the secon
   // The last card drawn is the 25th record.
   await expect(feed.locator('[data-index]').last()).toHaveAttribute('data-index', '24');
   await expect(feed.getByRole('article').last()).toBeInViewport();
+  await devHost.screenshotModule('test-results/history_end.png');
   expect(await pageRequests(devHost)).toEqual([
     `get/api2/checkin/checkIns?page=0&rovanId=${rovan}`,
     `get/api2/checkin/checkIns?page=1&rovanId=${rovan}`,

@@ -1,6 +1,7 @@
 import { EmptyPageWidget } from '../../../common/widgets/empty_page_widget';
 import { useBackHandler } from '../../../platform/navigation';
 import { useNotifier } from '../../../platform/state';
+import { CheckInPageAppBar } from '../widgets/check_in_page_app_bar';
 import { CheckInBadgeWidget } from '../widgets/check_in_badge_widget';
 import type { CheckInBadgeListScreenState } from './check_in_badge_list_screen_state';
 import './check_in_badge_list_screen.css';
@@ -41,17 +42,7 @@ export function CheckInBadgeListScreen({ state }: { state: CheckInBadgeListScree
   useBackHandler(() => state.dismiss());
   return (
     <div className="badge-list">
-      <div className="badge-list-app-bar">
-        <button
-          type="button"
-          className="badge-list-back"
-          aria-label="뒤로 가기"
-          onClick={() => state.dismiss()}
-        >
-          <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
-        </button>
-        <h1 className="badge-list-title">받은 뱃지</h1>
-      </div>
+      <CheckInPageAppBar title="받은 뱃지" onBack={() => state.dismiss()} />
       <BadgeListBody state={state} />
     </div>
   );

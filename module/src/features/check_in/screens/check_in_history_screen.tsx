@@ -1,6 +1,7 @@
 import { useRef, type UIEvent } from 'react';
 import { useBackHandler } from '../../../platform/navigation';
 import { useNotifier } from '../../../platform/state';
+import { CheckInPageAppBar } from '../widgets/check_in_page_app_bar';
 import { CheckInHistoryList } from './check_in_history_list';
 import { isAtScrollEnd } from './check_in_history_scroll_end';
 import type { CheckInHistoryScreenState } from './check_in_history_screen_state';
@@ -20,17 +21,7 @@ export function CheckInHistoryScreen({ state }: { state: CheckInHistoryScreenSta
 
   return (
     <div className="history" lang="ko">
-      <div className="history-app-bar">
-        <button
-          type="button"
-          className="history-back"
-          aria-label="뒤로 가기"
-          onClick={() => state.dismiss()}
-        >
-          <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
-        </button>
-        <h1 className="history-title">타임라인</h1>
-      </div>
+      <CheckInPageAppBar title="타임라인" onBack={() => state.dismiss()} />
       <div ref={scrollRef} className="history-scroll" onScroll={onScroll}>
         <CheckInHistoryStatistics state={state} />
         {/* Unseen, it gives the cards' headings their place in the outline. */}

@@ -77,10 +77,12 @@ test('the petrol car’s timeline loads its 25 check-ins in two pages, the secon
   await devHost.open({ user: 'petrol' });
   const timeline = await openTimeline(devHost);
   await devHost.waitForAnalytics({ kind: 'screen', name: 'CheckInHistory' });
-  // Only the cards on screen and a few beyond are in the page; the feed is busy until all are loaded.
+  // Only the cards on screen and a few beyond are in the page, in list order.
   const feed = timeline.getByRole('feed', { name: '체크인 기록' });
   await expect(feed.getByRole('article').first()).toBeVisible();
-  await expect(feed).toHaveAttribute('aria-busy', 'true');
+  await expect(feed).toHaveAttribute('aria-busy', 'false');
+  const lastDrawn = () => feed.locator('[data-index]').last().getAttribute('data-index');
+  expect(Number(await lastDrawn())).toBeLessThan(20);
   const statistics = await devHost.waitForCall({
     channel: 'velmora/api',
     method: /^get\/api2\/checkin\/checkInStatistics\?rovanId=\d+$/,
@@ -103,7 +105,6 @@ test('the petrol car’s timeline loads its 25 check-ins in two pages, the secon
   await devHost.screenshotModule(`${SCREENSHOTS}/history.png`);
 
   await scrollToEnd(devHost);
-  await expect(feed).toHaveAttribute('aria-busy', 'false');
   // The last card drawn is the 25th record.
   await expect(feed.locator('[data-index]').last()).toHaveAttribute('data-index', '24');
   await expect(feed.getByRole('article').last()).toBeInViewport();

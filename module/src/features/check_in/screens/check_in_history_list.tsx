@@ -55,7 +55,7 @@ export function CheckInHistoryList({
       className="history-list"
       aria-labelledby="history-list-heading"
       role={checkIns.length > 0 ? 'feed' : undefined}
-      aria-busy={checkIns.length > 0 ? !state.allLoaded : undefined}
+      aria-busy={checkIns.length > 0 ? state.loadingPage : undefined}
       style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => {

@@ -75,9 +75,11 @@ describe('timeline paging', () => {
     const state = await open();
     for (let scroll = 0; scroll < 5; scroll += 1) state.loadNextPage();
     await settle();
+    expect(state.loadingPage).toBe(true);
     expect(apiRequests(host).filter((name) => PAGES.test(name))).toEqual([page(0), page(1)]);
     host.answer(Channel.api, page(1), pageJson(records(21, 5)));
     await settle();
+    expect(state.loadingPage).toBe(false);
     state.loadNextPage();
     await settle();
     expect(ids(state)).toEqual([...Array(25).keys()].map((index) => index + 1));

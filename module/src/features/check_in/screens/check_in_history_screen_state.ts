@@ -68,6 +68,11 @@ export class CheckInHistoryScreenState extends ChangeNotifier {
     return this.totalCount !== undefined && this.checkIns.length >= this.totalCount;
   }
 
+  /** Whether a page is on its way. */
+  get loadingPage(): boolean {
+    return this.pageRequested;
+  }
+
   /** The count shown in a column, once the statistics are there. */
   countOf(category: CheckInCategory): number | undefined {
     if (this.checkInStatistics === undefined) return undefined;
@@ -87,6 +92,7 @@ export class CheckInHistoryScreenState extends ChangeNotifier {
   loadNextPage(): void {
     if (this.allLoaded || this.pageRequested) return;
     this.pageRequested = true;
+    this.notifyListeners();
     const generation = this.generation;
     CheckInModel.getCheckIns(this.page, this.rovanId).then(
       (received) => {
@@ -99,7 +105,9 @@ export class CheckInHistoryScreenState extends ChangeNotifier {
       (error: unknown) => {
         report(`loading page ${this.page}`)(error);
         // A failed page stays the next one and is asked again at the next end of the list.
-        if (generation === this.generation) this.pageRequested = false;
+        if (generation !== this.generation) return;
+        this.pageRequested = false;
+        this.notifyListeners();
       },
     );
   }

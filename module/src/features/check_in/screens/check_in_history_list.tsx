@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { showDateFlags } from '../widgets/check_in_history_texts';
 import { CheckInHistoryWidget } from '../widgets/check_in_history_widget';
@@ -10,6 +10,22 @@ const ESTIMATED_CARD_HEIGHT = 164;
 const OVERSCAN = 4;
 // The phone screen, so the first cards are drawn before the list has been measured.
 const INITIAL_RECT = { width: 390, height: 844 };
+
+/**
+ * A card's height as the resize observer reports it. A card that has just been drawn keeps
+ * its known or estimated height until the observer's first report, which comes before the
+ * frame is painted, so drawing a card never forces a layout of its own.
+ */
+function measuredHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box !== undefined) return Math.round(box.blockSize);
+  const key = list.options.getItemKey(list.indexFromElement(element));
+  return list.itemSizeCache.get(key) ?? ESTIMATED_CARD_HEIGHT;
+}
 
 // Cards already drawn keep their props when a page is appended, so only new ones draw.
 const RecordCard = memo(CheckInHistoryWidget);
@@ -45,6 +61,7 @@ export function CheckInHistoryList({
     scrollMargin,
     initialRect: INITIAL_RECT,
     getItemKey,
+    measureElement: measuredHeight,
   });
   // The statistics box above has a fixed height: the list's offset is measured once.
   useLayoutEffect(() => setScrollMargin(listRef.current?.offsetTop ?? 0), []);

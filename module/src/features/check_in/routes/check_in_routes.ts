@@ -88,12 +88,35 @@ export function openPlaceSearch(
   return opening;
 }
 
-export function openCheckInHistory(_inputs: HistoryInputs): Promise<unknown> {
-  return pushPlaceholder('나의 체크인 기록', true);
+/** The timeline of the car's check-ins; `onChanged` runs after it closed when a record changed. */
+export async function openCheckInHistory(inputs: HistoryInputs): Promise<unknown> {
+  const [{ CheckInHistoryScreen }, { CheckInHistoryScreenState }] = await Promise.all([
+    import('../screens/check_in_history_screen'),
+    import('../screens/check_in_history_screen_state'),
+  ]);
+  const route = new MaterialPageRoute({
+    builder: () => createElement(CheckInHistoryScreen, { state }),
+    fullscreenDialog: true,
+    label: '타임라인',
+  });
+  const state = new CheckInHistoryScreenState({ ...inputs, close: () => route.close() });
+  state.initState();
+  return appNavigator.push(route);
 }
 
-export function openBadgeList(_inputs: BadgeListInputs): Promise<unknown> {
-  return pushPlaceholder('받은 뱃지', false);
+/** The badges earned; the empty state's "체크인 하기" closes the list, then runs the follow-up. */
+export async function openBadgeList(inputs: BadgeListInputs): Promise<unknown> {
+  const [{ CheckInBadgeListScreen }, { CheckInBadgeListScreenState }] = await Promise.all([
+    import('../screens/check_in_badge_list_screen'),
+    import('../screens/check_in_badge_list_screen_state'),
+  ]);
+  const route = new MaterialPageRoute({
+    builder: () => createElement(CheckInBadgeListScreen, { state }),
+    label: '받은 뱃지',
+  });
+  const state = new CheckInBadgeListScreenState({ ...inputs, close: () => route.close() });
+  state.initState();
+  return appNavigator.push(route);
 }
 
 export async function openNearPlaceExplorer(inputs: NearPlaceInputs): Promise<unknown> {

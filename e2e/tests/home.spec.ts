@@ -1,64 +1,18 @@
-import type { APIRequestContext, Frame } from '@playwright/test';
 import { expect, test, type DevHost } from '../fixtures/dev_host';
 import { expectModuleAccessible } from '../fixtures/accessibility';
+import {
+  checkInFromHome,
+  closeFirstUsePopup,
+  completeCheckIn,
+  openPlaceSearchFromHome,
+  writeNoteAtFirstPlace,
+} from '../fixtures/check_in_flow';
 
 const service = `http://127.0.0.1:${process.env.SERVICE_PORT ?? '8787'}`;
 // The pictures in docs/ are refreshed on request, so a plain test run leaves the tree clean.
 const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS
   ? 'docs/screenshots'
   : 'test-results/screenshots';
-
-/** Today in Seoul, as the module writes visit dates. */
-function seoulVisitDate(): string {
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date());
-  return `${day}T00:00:00`;
-}
-
-/** Writes a café check-in for today straight to the service, as the write sheet would. */
-async function checkInAtCafe(request: APIRequestContext, token: string): Promise<void> {
-  const headers = { Authorization: `Bearer ${token}` };
-  const places = await request.get(
-    `${service}/api2/checkin/checkInPlaces?page=0&lat=37.40072655899013&lng=127.10675677462447&category=CAFE`,
-    { headers },
-  );
-  expect(places.ok()).toBe(true);
-  const placeId = /"serverId":(\d+)/.exec(await places.text())?.[1];
-  expect(placeId).toBeDefined();
-  const written = await request.post(`${service}/api2/checkin/checkIn`, {
-    headers: { ...headers, 'Content-Type': 'application/json' },
-    data: `{"datetime":"${seoulVisitDate()}","content":"라떼가 맛있어요","checkInPlace":{"serverId":${placeId}}}`,
-  });
-  expect(written.ok()).toBe(true);
-}
-
-/**
- * Plays the place search's part after a check-in: it calls the `onCheckIn` callback the home
- * gave it. The place search is not built yet, so the test reaches the home screen's state
- * through React's own bookkeeping of the rendered screen (nothing is exposed for tests).
- */
-async function reportCheckInToHome(frame: Frame): Promise<void> {
-  await frame.evaluate(() => {
-    const element = document.querySelector('.home');
-    if (element === null) throw new Error('no home screen');
-    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-    interface Fiber {
-      type: unknown;
-      return: Fiber | null;
-      memoizedState: { memoizedState: unknown } | null;
-    }
-    let fiber =
-      (key === undefined ? null : (element as unknown as Record<string, Fiber>)[key]) ?? null;
-    while (
-      fiber !== null &&
-      !(typeof fiber.type === 'function' && fiber.type.name === 'CheckInHomeScreen')
-    ) {
-      fiber = fiber.return;
-    }
-    const state = fiber?.memoizedState?.memoizedState as { onCheckIn?: () => void } | undefined;
-    if (typeof state?.onCheckIn !== 'function') throw new Error('no home state');
-    state.onCheckIn();
-  });
-}
 
 /** Widens or narrows the phone screen and lists what sticks out of the visible tab. */
 async function overflowAt(devHost: DevHost, width: number): Promise<string[]> {
@@ -99,61 +53,112 @@ async function waitForDrawn(devHost: DevHost) {
   await devHost.page.waitForTimeout(400);
 }
 
-test('the petrol car opens on its challenge, this week’s mission and its check-ins', async ({
-  devHost,
-}) => {
-  await devHost.open({ user: 'petrol' });
-  const home = devHost.moduleFrame();
-  await expect(home.getByRole('heading', { name: '최근 체크인' })).toBeVisible();
-  await expect(home.getByText('매주 장소 체크인하기')).toBeVisible();
-  await expect(home.getByRole('heading', { level: 2, name: /\d+월 \d주 진행 중/ })).toBeVisible();
-  const challenge = home.getByRole('region', { name: '챌린지' });
-  await expect(challenge.getByText('이번 주는 카페 체크인!')).toBeVisible();
-  await expect(challenge.getByText('미션 4번 성공하면')).toBeVisible();
-  await expect(challenge.getByRole('listitem', { name: '1회 완료' })).toBeVisible();
-  await expect(home.getByRole('article')).toHaveCount(2);
-  await expect(home.getByRole('article').first()).toContainText('포장 주문하면 금방 나와요');
+// The check-in changes what the opening shows, so the two run in this order.
+test.describe.serial('the petrol car', () => {
+  test('opens on its challenge, this week’s mission and its check-ins', async ({ devHost }) => {
+    await devHost.open({ user: 'petrol' });
+    const home = devHost.moduleFrame();
+    await expect(home.getByRole('heading', { name: '최근 체크인' })).toBeVisible();
+    await expect(home.getByText('매주 장소 체크인하기')).toBeVisible();
+    await expect(home.getByRole('heading', { level: 2, name: /\d+월 \d주 진행 중/ })).toBeVisible();
+    const challenge = home.getByRole('region', { name: '챌린지' });
+    await expect(challenge.getByText('이번 주는 카페 체크인!')).toBeVisible();
+    await expect(challenge.getByText('미션 4번 성공하면')).toBeVisible();
+    await expect(challenge.getByRole('listitem', { name: '1회 완료' })).toBeVisible();
+    await expect(home.getByRole('article')).toHaveCount(2);
+    await expect(home.getByRole('article').first()).toContainText('포장 주문하면 금방 나와요');
 
-  const rovan = /rovanId=(\d+)/.exec(
-    (await devHost.waitForCall({ channel: 'velmora/api', method: /checkInStatistics/ })).method,
-  )?.[1];
-  expect(rovan).toBeDefined();
-  expect((await devHost.calls({ channel: 'velmora/api' })).map((call) => call.method)).toEqual(
-    expect.arrayContaining([
-      `get/api2/checkin/checkIns?page=0&size=2&rovanId=${rovan}`,
-      `get/api2/checkin/checkInMissions?rovanId=${rovan}`,
-      `get/api2/checkin/checkInStatistics?rovanId=${rovan}`,
-    ]),
-  );
-  const screens = await devHost.analytics({ kind: 'screen' });
-  expect(screens[0]).toMatchObject({ name: 'CheckInHome' });
-  await devHost.waitForAnalytics({ kind: 'event', name: 'Home_Item_Show', item: '전체보기' });
+    const rovan = /rovanId=(\d+)/.exec(
+      (await devHost.waitForCall({ channel: 'velmora/api', method: /checkInStatistics/ })).method,
+    )?.[1];
+    expect(rovan).toBeDefined();
+    expect((await devHost.calls({ channel: 'velmora/api' })).map((call) => call.method)).toEqual(
+      expect.arrayContaining([
+        `get/api2/checkin/checkIns?page=0&size=2&rovanId=${rovan}`,
+        `get/api2/checkin/checkInMissions?rovanId=${rovan}`,
+        `get/api2/checkin/checkInStatistics?rovanId=${rovan}`,
+      ]),
+    );
+    const screens = await devHost.analytics({ kind: 'screen' });
+    expect(screens[0]).toMatchObject({ name: 'CheckInHome' });
+    await devHost.waitForAnalytics({ kind: 'event', name: 'Home_Item_Show', item: '전체보기' });
 
-  await waitForDrawn(devHost);
-  await expectModuleAccessible(devHost.page);
-  await devHost.screenshotModule(`${SCREENSHOTS}/home_my_check_in.png`);
+    await waitForDrawn(devHost);
+    await expectModuleAccessible(devHost.page);
+    await devHost.screenshotModule(`${SCREENSHOTS}/home_my_check_in.png`);
 
-  await home.getByRole('tab', { name: '추천 체크인' }).click();
-  await expect(home.getByText('드라이빙 지도')).toBeVisible();
-  await devHost.waitForAnalytics({ kind: 'screen', name: 'CheckInRecommend' });
-  await waitForDrawn(devHost);
-  await expectModuleAccessible(devHost.page);
-  await devHost.screenshotModule(`${SCREENSHOTS}/home_recommend.png`);
+    await home.getByRole('tab', { name: '추천 체크인' }).click();
+    await expect(home.getByText('드라이빙 지도')).toBeVisible();
+    await devHost.waitForAnalytics({ kind: 'screen', name: 'CheckInRecommend' });
+    await waitForDrawn(devHost);
+    await expectModuleAccessible(devHost.page);
+    await devHost.screenshotModule(`${SCREENSHOTS}/home_recommend.png`);
 
-  for (const width of [360, 430]) {
-    expect(await overflowAt(devHost, width), `recommendations at ${width}px`).toEqual([]);
-    await devHost.screenshotModule(`test-results/home_recommend_${width}.png`);
-  }
-  await home.getByRole('tab', { name: '나의 체크인' }).click();
-  for (const width of [360, 430]) {
-    expect(await overflowAt(devHost, width), `my check-ins at ${width}px`).toEqual([]);
-    await devHost.screenshotModule(`test-results/home_my_check_in_${width}.png`);
-  }
-  await overflowAt(devHost, 390);
+    for (const width of [360, 430]) {
+      expect(await overflowAt(devHost, width), `recommendations at ${width}px`).toEqual([]);
+      await devHost.screenshotModule(`test-results/home_recommend_${width}.png`);
+    }
+    await home.getByRole('tab', { name: '나의 체크인' }).click();
+    for (const width of [360, 430]) {
+      expect(await overflowAt(devHost, width), `my check-ins at ${width}px`).toEqual([]);
+      await devHost.screenshotModule(`test-results/home_my_check_in_${width}.png`);
+    }
+    await overflowAt(devHost, 390);
 
-  await home.getByRole('tab', { name: '추천 체크인' }).click();
-  await home.getByRole('button', { name: /의견 보내기/ }).click();
-  expect(await devHost.waitForDeepLink()).toMatchObject({ url: `${service}/feedback.html` });
+    await home.getByRole('tab', { name: '추천 체크인' }).click();
+    await home.getByRole('button', { name: /의견 보내기/ }).click();
+    expect(await devHost.waitForDeepLink()).toMatchObject({ url: `${service}/feedback.html` });
+  });
+
+  test('checks in at the nearest café and the home shows it, with the badge', async ({
+    devHost,
+  }) => {
+    await devHost.open({ user: 'petrol' });
+    const module = devHost.moduleFrame();
+    const headline = module.getByRole('heading', { level: 2, name: /\d+월 \d주/ });
+    await expect(headline).toBeVisible();
+    const missionOpen = !/성공!/.test((await headline.textContent()) ?? '');
+
+    const page = await openPlaceSearchFromHome(devHost);
+    await closeFirstUsePopup(module);
+    const { sheet } = await writeNoteAtFirstPlace(devHost, page, '');
+    await devHost.waitForAnalytics({ kind: 'screen', name: 'CheckInInput' });
+    await devHost.page.waitForTimeout(500);
+    await devHost.screenshotModule(`${SCREENSHOTS}/write_sheet_new.png`);
+    await expectModuleAccessible(devHost.page);
+    await sheet.getByRole('button', { name: '닫기' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    const note = `주차가 편해요 ${Date.now() % 10_000}`;
+    const written = await writeNoteAtFirstPlace(devHost, page, note);
+    await completeCheckIn(devHost, written.sheet, written.placeName);
+    const { placeName } = written;
+    const posted = await devHost.waitForCall({
+      channel: 'velmora/api',
+      method: 'post/api2/checkin/checkIn',
+    });
+    expect(posted.argument).toContain(`"content":"${note}"`);
+    expect(posted.argument).toMatch(/"datetime":"\d{4}-\d{2}-\d{2}T00:00:00"/);
+
+    // The place search stays; the home below has reloaded, and the badge comes when the week's
+    // café mission was still open.
+    await expect(module.getByRole('dialog', { name: '체크인 추가' })).toBeVisible();
+    if (missionOpen) {
+      const badge = module.getByRole('dialog', { name: /이번 주 미션 성공!/ });
+      await expect(badge).toContainText('뱃지를 받았어요');
+      await badge.getByRole('button', { name: '확인' }).click();
+    }
+    await module
+      .getByRole('dialog', { name: '체크인 추가' })
+      .getByRole('button', { name: '뒤로 가기' })
+      .click();
+    // No churn after a completed check-in.
+    expect(await devHost.analytics({ kind: 'event', name: 'Place_Churn' })).toEqual([]);
+    const latest = module.getByRole('article').first();
+    await expect(latest).toContainText(placeName);
+    await expect(latest).toContainText(note);
+    if (missionOpen) await expect(headline).toHaveText(/성공!/);
+  });
 });
 
 test('the home keeps its layout while its data arrives', async ({ devHost }) => {
@@ -193,7 +198,6 @@ test('without a car the home asks the service nothing and shows its empty states
 
 test('a check-in that completes the mission shows the badge, then the prize and its claim form', async ({
   devHost,
-  request,
 }) => {
   // The electric demo car has three of the challenge's four weeks done.
   await devHost.open({ user: 'electric' });
@@ -204,11 +208,7 @@ test('a check-in that completes the mission shows the badge, then the prize and 
     /성공!/.test((await headline.textContent()) ?? ''),
     'a service started earlier and kept running has this week done already',
   );
-  await checkInAtCafe(request, 'dev-token-electric');
-
-  await home.getByRole('button', { name: '체크인 하기' }).last().click();
-  await expect(home.getByText('준비 중인 화면이에요')).toBeVisible();
-  await reportCheckInToHome(await devHost.frame());
+  await checkInFromHome(devHost, '충전하면서 커피 한 잔');
 
   // The popups open over the place search, which stays open after a check-in.
   const badge = home.getByRole('dialog', { name: /이번 주 미션 성공!/ });

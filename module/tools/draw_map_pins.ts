@@ -56,6 +56,12 @@ const PINS: readonly PinArt[] = [
       <path d="M38 20h6l6 7v22a4 4 0 0 1-8 0V34h-4" fill="none" stroke="currentColor"
         stroke-width="4" stroke-linejoin="round"/>`,
   },
+  {
+    // Places of a category the module does not know.
+    file: 'neutral',
+    colour: '#8A949E',
+    glyph: `<circle cx="32" cy="30" r="14" fill="currentColor"/>`,
+  },
 ];
 
 const PIN_PATH = 'M84 162C76 148 30 118 30 70a54 54 0 1 1 108 0c0 48-46 78-54 92z';

@@ -26,25 +26,50 @@ export async function findCheckIn(db: Kysely<Database>, id: bigint) {
   return checkInsWithAuthor(db).where('check_in.server_id', '=', id).executeTakeFirst();
 }
 
-/** Newest visit first; among the same day, the later written first. */
+/**
+ * Newest visit first; among the same day, the later written first. The page's ids come from
+ * the (owner, datetime, id) index alone, so the rows skipped by the offset are never read,
+ * and a car's total is kept in check_in_total: a deep page costs about what the first does.
+ */
 export async function pageOfCheckIns(
   db: Kysely<Database>,
   by: { rovanId: bigint } | { placeId: bigint },
   page: PageRequest,
 ) {
-  const column = 'rovanId' in by ? 'check_in.rovan_id' : 'check_in.check_in_place_id';
+  const owner = 'rovanId' in by ? 'rovan_id' : 'check_in_place_id';
   const id = 'rovanId' in by ? by.rovanId : by.placeId;
+  const pageIds = db
+    .selectFrom('check_in')
+    .select('server_id')
+    .where(owner, '=', id)
+    .orderBy('datetime', 'desc')
+    .orderBy('server_id', 'desc')
+    .limit(page.size)
+    .offset(page.page * page.size);
   const rows = await checkInsWithAuthor(db)
-    .where(column, '=', id)
+    .where('check_in.server_id', 'in', pageIds)
     .orderBy('check_in.datetime', 'desc')
     .orderBy('check_in.server_id', 'desc')
-    .limit(page.size)
-    .offset(page.page * page.size)
     .execute();
+  return { rows, total: await countOfCheckIns(db, by) };
+}
+
+async function countOfCheckIns(
+  db: Kysely<Database>,
+  by: { rovanId: bigint } | { placeId: bigint },
+): Promise<number> {
+  if ('rovanId' in by) {
+    const kept = await db
+      .selectFrom('check_in_total')
+      .select('total')
+      .where('rovan_id', '=', by.rovanId)
+      .executeTakeFirst();
+    return Number(kept?.total ?? 0n);
+  }
   const counted = await db
     .selectFrom('check_in')
     .select(({ fn }) => fn.countAll<bigint>().as('total'))
-    .where(column, '=', id)
+    .where('check_in_place_id', '=', by.placeId)
     .executeTakeFirst();
-  return { rows, total: Number(counted?.total ?? 0n) };
+  return Number(counted?.total ?? 0n);
 }

@@ -167,6 +167,28 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE prize_claim ADD COLUMN rovan_id INTEGER REFERENCES rovan(server_id) ON DELETE CASCADE;
   CREATE UNIQUE INDEX prize_claim_once_per_car ON prize_claim (rovan_id, reward_id);
   `,
+  // Each car's number of check-ins, kept by triggers, so a page of the history counts nothing.
+  `
+  CREATE TABLE check_in_total (
+    rovan_id INTEGER PRIMARY KEY REFERENCES rovan(server_id) ON DELETE CASCADE,
+    total INTEGER NOT NULL
+  );
+  INSERT INTO check_in_total (rovan_id, total)
+    SELECT rovan_id, count(*) FROM check_in GROUP BY rovan_id;
+  CREATE TRIGGER check_in_total_insert AFTER INSERT ON check_in BEGIN
+    INSERT OR IGNORE INTO check_in_total (rovan_id, total) VALUES (NEW.rovan_id, 0);
+    UPDATE check_in_total SET total = total + 1 WHERE rovan_id = NEW.rovan_id;
+  END;
+  CREATE TRIGGER check_in_total_delete AFTER DELETE ON check_in BEGIN
+    UPDATE check_in_total SET total = total - 1 WHERE rovan_id = OLD.rovan_id;
+  END;
+  CREATE TRIGGER check_in_total_move AFTER UPDATE OF rovan_id ON check_in
+    WHEN OLD.rovan_id <> NEW.rovan_id BEGIN
+    UPDATE check_in_total SET total = total - 1 WHERE rovan_id = OLD.rovan_id;
+    INSERT OR IGNORE INTO check_in_total (rovan_id, total) VALUES (NEW.rovan_id, 0);
+    UPDATE check_in_total SET total = total + 1 WHERE rovan_id = NEW.rovan_id;
+  END;
+  `,
 ];
 
 /** Brings the file to the latest schema. */

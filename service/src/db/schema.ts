@@ -73,6 +73,12 @@ export interface CheckInTable {
   update_time: string;
 }
 
+/** A car's number of check-ins, kept up to date by triggers on check_in. */
+export interface CheckInTotalTable {
+  rovan_id: bigint;
+  total: bigint;
+}
+
 export interface WannaGoTable {
   server_id: Generated<bigint>;
   rovan_id: bigint;
@@ -176,6 +182,7 @@ export interface Database {
   rovan: RovanTable;
   check_in_place: CheckInPlaceTable;
   check_in: CheckInTable;
+  check_in_total: CheckInTotalTable;
   wanna_go: WannaGoTable;
   check_in_reward: CheckInRewardTable;
   check_in_mission_group: CheckInMissionGroupTable;

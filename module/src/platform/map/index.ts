@@ -19,4 +19,5 @@ export type {
   LocationTrackingMode,
   MarkerCaption,
   MarkerSize,
+  ScreenPoint,
 } from './map_types';

@@ -1,6 +1,12 @@
 import type { CameraOptions, Map as MaplibreMap } from 'maplibre-gl';
 import { boundsCentre, fitPadding, isCollapsed, normalizeBounds } from './camera_math';
-import type { CameraAnimation, CameraPosition, LatLng, LatLngBounds } from './map_types';
+import type {
+  CameraAnimation,
+  CameraPosition,
+  LatLng,
+  LatLngBounds,
+  ScreenPoint,
+} from './map_types';
 import { fromRendererZoom, toRendererZoom } from './zoom_scale';
 
 /** Length of every animated camera move. */
@@ -25,6 +31,7 @@ export type CameraSurface = Pick<
   | 'isMoving'
   | 'once'
   | 'getContainer'
+  | 'project'
 >;
 
 /** Camera moves and read-back; each move resolves when the camera has arrived. */
@@ -84,6 +91,11 @@ export class MapCamera {
       tilt: this.map.getPitch(),
       bearing: this.map.getBearing(),
     };
+  }
+
+  screenPointOf(position: LatLng): ScreenPoint {
+    const { x, y } = this.map.project([position.longitude, position.latitude]);
+    return { x, y };
   }
 
   private go(camera: CameraOptions, animation: CameraAnimation): Promise<void> {

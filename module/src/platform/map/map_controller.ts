@@ -7,6 +7,7 @@ import type {
   LatLng,
   LatLngBounds,
   LocationTrackingMode,
+  ScreenPoint,
 } from './map_types';
 import type { MarkerLayer } from './marker_layer';
 
@@ -20,12 +21,16 @@ export interface MapController {
   addMarker(marker: MapMarker): void;
   /** Adds a whole set in one call. */
   addMarkers(markers: Iterable<MapMarker>): void;
+  /** Readies marker icons before the markers that use them arrive. */
+  preloadIcons(icons: Iterable<string>): Promise<void>;
   /** The markers shown, in the order they were added. */
   readonly shownMarkers: readonly MapMarker[];
   /** Resolves when the camera has arrived. */
   moveCamera(target: LatLng, options?: CameraMoveOptions): Promise<void>;
   fitBounds(bounds: LatLngBounds, animation?: CameraAnimation): Promise<void>;
   getCameraPosition(): CameraPosition;
+  /** Where a coordinate lies on the view, in logical pixels from its top-left corner. */
+  screenPointOf(position: LatLng): ScreenPoint;
   /** `noFollow` draws the device location from the view's location source. */
   setLocationTrackingMode(mode: LocationTrackingMode): Promise<void>;
 }
@@ -50,6 +55,10 @@ export class MaplibreMapController implements MapController {
     this.markers.add(markers);
   }
 
+  preloadIcons(icons: Iterable<string>): Promise<void> {
+    return this.markers.preload(icons);
+  }
+
   get shownMarkers(): readonly MapMarker[] {
     return this.markers.markers;
   }
@@ -64,6 +73,10 @@ export class MaplibreMapController implements MapController {
 
   getCameraPosition(): CameraPosition {
     return this.camera.position();
+  }
+
+  screenPointOf(position: LatLng): ScreenPoint {
+    return this.camera.screenPointOf(position);
   }
 
   setLocationTrackingMode(mode: LocationTrackingMode): Promise<void> {

@@ -10,6 +10,12 @@ export interface LatLngBounds {
   readonly northEast: LatLng;
 }
 
+/** A point on the view in logical pixels from its top-left corner. */
+export interface ScreenPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
 /** Where the camera looks, read back from the map. */
 export interface CameraPosition {
   readonly target: LatLng;

@@ -44,6 +44,11 @@ describe('MapView in Chromium', () => {
       target: { latitude: expect.closeTo(37.39, 6), longitude: expect.closeTo(127.1, 6) },
       zoom: 15,
     });
+    // The camera's target lies in the middle of the view.
+    expect(controller.screenPointOf({ latitude: 37.39, longitude: 127.1 })).toEqual({
+      x: expect.closeTo(WIDTH / 2, 0),
+      y: expect.closeTo(HEIGHT / 2, 0),
+    });
 
     await controller.moveCamera({ latitude: 37.4, longitude: 127.11 }, { animation: 'easing' });
     const eased = controller.getCameraPosition();

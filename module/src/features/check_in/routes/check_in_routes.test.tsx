@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VeLocation } from '../../../common/domain/datas/ve_location';
 import { installMemoryHost } from '../../../platform/bridge/testing/memory_host';
 import { CheckIn } from '../domain/datas/check_in';
@@ -39,18 +39,6 @@ const checkInPlace = new CheckInPlace({
 describe('pages the home opens', () => {
   it.each([
     [
-      'place search from the home',
-      () => openPlaceSearch({}, { fullscreenDialog: true }),
-      '체크인 장소 찾기',
-      true,
-    ],
-    [
-      'place search from a card',
-      () => openPlaceSearch({}, { fullscreenDialog: false }),
-      '체크인 장소 찾기',
-      false,
-    ],
-    [
       'history',
       () => openCheckInHistory({ rovan: undefined, user: undefined, onChanged: noop }),
       '나의 체크인 기록',
@@ -68,7 +56,6 @@ describe('pages the home opens', () => {
       '내 주변 장소',
       true,
     ],
-    ['wish places', () => openWishPlaces({ rovan: undefined }), '가고 싶은 장소', true],
   ])('%s opens its page, for now a placeholder', (_, open, title, fullscreenDialog) => {
     render(<NavigatorView navigator={appNavigator} home={null} />);
     act(() => void open());
@@ -107,14 +94,17 @@ describe('pages the home opens', () => {
     expect((route as BottomSheetRoute).isScrollControlled).toBe(true);
   });
 
-  it('closes the placeholder with its back button', async () => {
+  it("closes the placeholder with its back button, then runs the explorer's onClosed", async () => {
     render(<NavigatorView navigator={appNavigator} home={null} />);
+    const onClosed = vi.fn();
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
-      closed = openWishPlaces({ rovan: undefined });
+      closed = openNearPlaceExplorer({ rovan: undefined, onClosed });
     });
+    expect(onClosed).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '뒤로 가기' }));
     await act(() => closed);
     expect(appNavigator.routes).toEqual([]);
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import type { VeLocation } from '../../../common/domain/datas/ve_location';
 import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../common/domain/datas/ve_user';
 import { appNavigator, MaterialPageRoute } from '../../../platform/navigation';
+import { SlidingPageRoute } from '../../../common/widgets/sliding_page_route';
 import type { CheckIn } from '../domain/datas/check_in';
 import type { CheckInCategory } from '../domain/datas/check_in_category';
 import type { CheckInPlace } from '../domain/datas/check_in_place';
@@ -31,8 +32,11 @@ export interface BadgeListInputs {
 
 export interface NearPlaceInputs {
   readonly rovan: VeRovan | undefined;
-  readonly initialLocation: VeLocation;
-  readonly isLocationKnown: boolean;
+  /** Where the first places are looked up; the wish places give none. */
+  readonly initialLocation?: VeLocation | undefined;
+  readonly isLocationKnown?: boolean | undefined;
+  /** Runs after the explorer has closed. */
+  readonly onClosed?: (() => void) | undefined;
 }
 
 export interface WishPlacesInputs {
@@ -57,31 +61,80 @@ function pushPlaceholder(title: string, fullscreenDialog: boolean): Promise<unkn
   );
 }
 
+let placeSearchOpening: Promise<unknown> | undefined;
+
 /**
  * The place search. The home's own entries open it as a full-screen task; the cards open it
- * as a normal page.
+ * as a normal page. Its floating button morphs from the home's one. A second tap while the
+ * screen's code is still loading opens nothing more.
  */
 export function openPlaceSearch(
-  _inputs: PlaceSearchInputs,
+  inputs: PlaceSearchInputs,
   { fullscreenDialog }: { fullscreenDialog: boolean },
 ): Promise<unknown> {
-  return pushPlaceholder('체크인 장소 찾기', fullscreenDialog);
+  if (placeSearchOpening) return placeSearchOpening;
+  // The screen loads with the first opening, not with the home.
+  const opening = import('../screens/check_in_place_list_page').then(
+    ({ pushPlaceListPage }) => {
+      placeSearchOpening = undefined;
+      return pushPlaceListPage(inputs, fullscreenDialog);
+    },
+    (error: unknown) => {
+      placeSearchOpening = undefined;
+      throw error;
+    },
+  );
+  placeSearchOpening = opening;
+  return opening;
 }
 
-export function openCheckInHistory(_inputs: HistoryInputs): Promise<unknown> {
-  return pushPlaceholder('나의 체크인 기록', true);
+/** The timeline of the car's check-ins; `onChanged` runs after it closed when a record changed. */
+export async function openCheckInHistory(inputs: HistoryInputs): Promise<unknown> {
+  const [{ CheckInHistoryScreen }, { CheckInHistoryScreenState }] = await Promise.all([
+    import('../screens/check_in_history_screen'),
+    import('../screens/check_in_history_screen_state'),
+  ]);
+  const route = new MaterialPageRoute({
+    builder: () => createElement(CheckInHistoryScreen, { state }),
+    fullscreenDialog: true,
+    label: '타임라인',
+  });
+  const state = new CheckInHistoryScreenState({ ...inputs, close: () => route.close() });
+  state.initState();
+  return appNavigator.push(route);
 }
 
-export function openBadgeList(_inputs: BadgeListInputs): Promise<unknown> {
-  return pushPlaceholder('받은 뱃지', false);
+/** The badges earned; the empty state's "체크인 하기" closes the list, then runs the follow-up. */
+export async function openBadgeList(inputs: BadgeListInputs): Promise<unknown> {
+  const [{ CheckInBadgeListScreen }, { CheckInBadgeListScreenState }] = await Promise.all([
+    import('../screens/check_in_badge_list_screen'),
+    import('../screens/check_in_badge_list_screen_state'),
+  ]);
+  const route = new MaterialPageRoute({
+    builder: () => createElement(CheckInBadgeListScreen, { state }),
+    label: '받은 뱃지',
+  });
+  const state = new CheckInBadgeListScreenState({ ...inputs, close: () => route.close() });
+  state.initState();
+  return appNavigator.push(route);
 }
 
-export function openNearPlaceExplorer(_inputs: NearPlaceInputs): Promise<unknown> {
-  return pushPlaceholder('내 주변 장소', true);
+export async function openNearPlaceExplorer(inputs: NearPlaceInputs): Promise<unknown> {
+  const result = await pushPlaceholder('내 주변 장소', true);
+  inputs.onClosed?.();
+  return result;
 }
 
-export function openWishPlaces(_inputs: WishPlacesInputs): Promise<unknown> {
-  return pushPlaceholder('가고 싶은 장소', true);
+/** The wish places, full screen; they keep their state under the pages they open. */
+export async function openWishPlaces(inputs: WishPlacesInputs): Promise<unknown> {
+  const { CheckInWishSpotScreen } = await import('../screens/check_in_wish_spot_screen');
+  return appNavigator.push(
+    new MaterialPageRoute({
+      builder: () => createElement(CheckInWishSpotScreen, { inputs }),
+      fullscreenDialog: true,
+      label: '가고 싶은 장소',
+    }),
+  );
 }
 
 export interface CheckInInputInputs {
@@ -113,9 +166,16 @@ export function openCheckInInput(inputs: CheckInInputInputs): Promise<unknown> {
   return openInputSheet(inputs);
 }
 
-/** The place detail, sliding up over the explorer or the wish places. */
-export function openPlaceDetail(_inputs: PlaceDetailInputs): Promise<unknown> {
-  return pushPlaceholder('장소 상세', true);
+/** The place detail, sliding up over the explorer or the wish places; it keeps its state. */
+export async function openPlaceDetail(inputs: PlaceDetailInputs): Promise<unknown> {
+  const { CheckInPlaceDetailScreen } = await import('../screens/check_in_place_detail_screen');
+  return appNavigator.push(
+    new SlidingPageRoute({
+      builder: () => createElement(CheckInPlaceDetailScreen, { inputs }),
+      fullscreenDialog: true,
+      label: inputs.checkInPlace.placeName || '장소 상세',
+    }),
+  );
 }
 
 /**

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { closeModule } from '../../../platform/navigation';
 import { useNotifier } from '../../../platform/state';
 import { DrawCountContext } from '../widgets/draw_event';
+import { FLOATING_BUTTON_TAG, FloatingExtendedButton } from '../widgets/floating_extended_button';
 import { CheckInHomeMyTab } from './check_in_home_my_tab';
 import { CheckInHomeRecommendTab } from './check_in_home_recommend_tab';
 import { CheckInHomeState } from './check_in_home_state';
@@ -69,21 +70,12 @@ export function CheckInHomeScreen({ state: given }: { state?: CheckInHomeState }
           </section>
         </div>
       </div>
-      <button
-        type="button"
-        className="home-fab"
-        data-hero-tag="floatingButton"
-        onClick={() => state.pressCheckInButton()}
-      >
-        <img
-          className="home-fab-icon"
-          src="assets/system_icons/ic_write_fill.png"
-          alt=""
-          width={22}
-          height={22}
-        />
-        체크인 하기
-      </button>
+      <FloatingExtendedButton
+        icon="assets/system_icons/ic_write_fill.png"
+        label="체크인 하기"
+        heroTag={FLOATING_BUTTON_TAG}
+        onPress={() => state.pressCheckInButton()}
+      />
     </div>
   );
 }

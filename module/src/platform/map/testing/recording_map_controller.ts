@@ -7,6 +7,7 @@ import type {
   LatLng,
   LatLngBounds,
   LocationTrackingMode,
+  ScreenPoint,
 } from '../map_types';
 import { markerFeatures } from '../marker_features';
 import { MarkerLayer } from '../marker_layer';
@@ -50,6 +51,10 @@ export class RecordingMapController implements MapController {
     this.markers.add(list);
   }
 
+  async preloadIcons(): Promise<void> {
+    // No images to load without a view.
+  }
+
   get shownMarkers(): readonly MapMarker[] {
     return this.markers.markers;
   }
@@ -83,6 +88,11 @@ export class RecordingMapController implements MapController {
 
   getCameraPosition(): CameraPosition {
     return this.camera;
+  }
+
+  /** No view to project onto: every point lies at the top-left corner. */
+  screenPointOf(): ScreenPoint {
+    return { x: 0, y: 0 };
   }
 
   async setLocationTrackingMode(mode: LocationTrackingMode): Promise<void> {

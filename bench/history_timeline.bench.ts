@@ -1,0 +1,123 @@
+// The timeline at 1000 check-ins, loaded page by page (50 pages of 20): the main-thread work
+// of appending a page, and the frames of scrolling through the whole list, against the same
+// cards as static HTML in the same run; production build, headless Chromium, CPU 4x slower.
+// Run: npx tsx bench/history_timeline.bench.ts
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { chromium, type CDPSession, type Page } from 'playwright';
+import { build, preview } from 'vite';
+import { median } from './median';
+
+const THROTTLE = 4;
+const PAGES = 50;
+const SCROLL_STEP = 120;
+const root = fileURLToPath(new URL('./history_timeline/', import.meta.url));
+const outDir = mkdtempSync(join(tmpdir(), 'history-bench-'));
+
+await build({
+  root,
+  base: './',
+  logLevel: 'error',
+  plugins: [react()],
+  publicDir: fileURLToPath(new URL('../module/', import.meta.url)),
+  build: { outDir, emptyOutDir: true, copyPublicDir: false },
+});
+const server = await preview({
+  root,
+  logLevel: 'error',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 0 },
+});
+const url = server.resolvedUrls?.local[0];
+if (url === undefined) throw new Error('bench page server has no address');
+
+// Every picture answers with one transparent pixel, as a resource host that is up would.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+interface Run {
+  /** main-thread work of each appended page, ms */
+  appendMs: number[];
+  /** intervals between frames while scrolling through the list, ms */
+  frameMs: number[];
+}
+
+async function mainThreadMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+async function measure(page: Page, query: string, appends: number): Promise<Run> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.route('**/*.png', (route) => route.fulfill({ contentType: 'image/png', body: PIXEL }));
+  await page.goto(`${url}${query}`);
+  await page.waitForFunction(
+    () => typeof window.cardCount === 'function' && window.cardCount() >= 20,
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const appendMs: number[] = [];
+  for (let index = 0; index < appends; index += 1) {
+    await page.evaluate(() => window.reachEnd());
+    const before = await mainThreadMs(cdp);
+    await page.evaluate(() => window.appendPage());
+    appendMs.push((await mainThreadMs(cdp)) - before);
+  }
+  const cards = await page.evaluate(() => window.cardCount());
+  if (cards !== 1000) throw new Error(`${query}: ${cards} cards instead of 1000`);
+  console.error(`${query || 'timeline'}: appended, scrolling`);
+  const frameMs = await page.evaluate((step) => window.scrollFrames(step), SCROLL_STEP);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return { appendMs, frameMs };
+}
+
+const percentile = (values: number[], share: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN;
+};
+
+function row(label: string, ours: number, baseline: number): string {
+  return `${label.padEnd(34)} ${ours.toFixed(1).padStart(8)} ${baseline.toFixed(1).padStart(10)} ${(ours / baseline).toFixed(2).padStart(8)}x`;
+}
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  page.on('pageerror', (error) => console.error('page error:', error));
+  const runs: [string, Run][] = [];
+  runs.push(['timeline', await measure(page, '', PAGES - 1)]);
+  // The baseline appends the last page to the other 980 cards.
+  const staticRun = await measure(page, '?static', 1);
+  const staticAppend = staticRun.appendMs[0] ?? Number.NaN;
+
+  console.log(
+    `timeline of 1000 check-ins in ${PAGES} pages, 390x844 headless Chromium, CPU ${THROTTLE}x slower, scroll ${SCROLL_STEP} px a frame`,
+  );
+  console.log(
+    `${'figure (ms)'.padEnd(34)} ${'ours'.padStart(8)} ${'static'.padStart(10)} ${'ratio'.padStart(9)}`,
+  );
+  for (const [name, run] of runs) {
+    console.log(`— ${name}`);
+    console.log(row('append a page, median of 49', median(run.appendMs), staticAppend));
+    console.log(row('append the 50th page', run.appendMs.at(-1) ?? Number.NaN, staticAppend));
+    console.log(row('append a page, worst', Math.max(...run.appendMs), staticAppend));
+    console.log(
+      row('scroll frame, p95', percentile(run.frameMs, 0.95), percentile(staticRun.frameMs, 0.95)),
+    );
+    console.log(
+      row('scroll frame, worst', Math.max(...run.frameMs), Math.max(...staticRun.frameMs)),
+    );
+  }
+} finally {
+  await browser.close();
+  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  rmSync(outDir, { recursive: true, force: true });
+}

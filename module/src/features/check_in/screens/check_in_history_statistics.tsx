@@ -1,0 +1,25 @@
+import type { CheckInHistoryScreenState } from './check_in_history_screen_state';
+
+/** One column per category: its label and the car's count; empty until the counts arrive. */
+export function CheckInHistoryStatistics({ state }: { state: CheckInHistoryScreenState }) {
+  const shown = state.checkInStatistics !== undefined;
+  return (
+    <section className="history-statistics" aria-label="카테고리별 체크인" aria-busy={!shown}>
+      {shown && (
+        <dl className="history-statistics-row">
+          {state.categories.map((category) => {
+            const count = state.countOf(category) ?? 0;
+            return (
+              <div key={category.name} className="history-statistics-column">
+                <dt className="history-statistics-label">{category.label}</dt>
+                <dd className={`history-statistics-count${count === 0 ? ' is-zero' : ''}`}>
+                  {count}
+                </dd>
+              </div>
+            );
+          })}
+        </dl>
+      )}
+    </section>
+  );
+}

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { VeLocation } from '../../../common/domain/datas/ve_location';
 import { CheckIn } from '../domain/datas/check_in';
 import {
   appNavigator,
@@ -12,7 +11,6 @@ import {
   openBadgeList,
   openCheckInEdit,
   openCheckInHistory,
-  openNearPlaceExplorer,
   openPlaceSearch,
   openWishPlaces,
 } from './check_in_routes';
@@ -47,17 +45,6 @@ describe('pages the home opens', () => {
       true,
     ],
     ['badge list', () => openBadgeList({ rovan: undefined }), '받은 뱃지', false],
-    [
-      'near-place explorer',
-      () =>
-        openNearPlaceExplorer({
-          rovan: undefined,
-          initialLocation: new VeLocation({ latitude: 37.4, longitude: 127.1 }),
-          isLocationKnown: false,
-        }),
-      '내 주변 장소',
-      true,
-    ],
     ['wish places', () => openWishPlaces({ rovan: undefined }), '가고 싶은 장소', true],
   ])('%s opens its page, for now a placeholder', (_, open, title, fullscreenDialog) => {
     render(<NavigatorView navigator={appNavigator} home={null} />);

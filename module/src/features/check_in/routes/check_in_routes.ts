@@ -35,8 +35,12 @@ export interface BadgeListInputs {
 
 export interface NearPlaceInputs {
   readonly rovan: VeRovan | undefined;
-  readonly initialLocation: VeLocation;
-  readonly isLocationKnown: boolean;
+  /** Where the places are shown first; without it, around the device location. */
+  readonly initialLocation?: VeLocation | undefined;
+  /** Whether `initialLocation` is the device location. */
+  readonly isLocationKnown?: boolean | undefined;
+  /** Runs once the explorer has closed. */
+  readonly onClosed?: (() => void) | undefined;
 }
 
 export interface WishPlacesInputs {
@@ -80,8 +84,10 @@ export function openBadgeList(_inputs: BadgeListInputs): Promise<unknown> {
   return pushPlaceholder('받은 뱃지', false);
 }
 
-export function openNearPlaceExplorer(_inputs: NearPlaceInputs): Promise<unknown> {
-  return pushPlaceholder('내 주변 장소', true);
+/** The near-place explorer, full screen; its map arrives as a chunk of its own. */
+export async function openNearPlaceExplorer(inputs: NearPlaceInputs): Promise<unknown> {
+  const { nearPlaceRoute } = await import('../screens/check_in_near_place_screen');
+  return appNavigator.push(nearPlaceRoute(inputs));
 }
 
 export function openWishPlaces(_inputs: WishPlacesInputs): Promise<unknown> {

@@ -491,7 +491,7 @@ describe('checkLocationAndShowNearPlaceScreen', () => {
     await home.checkLocationAndShowNearPlaceScreen();
     expect(host.sent(Channel.userInfo).map(([method]) => method)).toEqual(asked);
     const [inputs] = present(vi.mocked(routes.openNearPlaceExplorer).mock.calls[0]);
-    expect(inputs.initialLocation.latitude).toBe(latitude);
+    expect(inputs.initialLocation?.latitude).toBe(latitude);
     expect(inputs.isLocationKnown).toBe(known);
   });
 });

@@ -60,7 +60,13 @@ function NearPlaceBody({ state }: { state: CheckInNearPlaceScreenState }) {
   const buttonsBottom = state.lowerPanelHeight + BUTTON_GAP;
   return (
     <div className="near-place-body">
-      <div className="near-place-map" style={{ height: state.mapHeight }}>
+      <div
+        className="near-place-map"
+        style={{
+          height: state.mapHeight,
+          ['--map-under-panel' as string]: `${state.mapUnderPanel}px`,
+        }}
+      >
         {state.showMap && (
           <MapView
             onMapReady={(controller) => state.onMapReady(controller)}

@@ -49,8 +49,8 @@ function rovanWith(staple: unknown): VeRovan {
 }
 
 let host: MemoryHost;
-let closePage: ReturnType<typeof vi.fn>;
-let onClosed: ReturnType<typeof vi.fn>;
+let closePage: ReturnType<typeof vi.fn<() => void>>;
+let onClosed: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -58,8 +58,8 @@ beforeEach(() => {
   host = installMemoryHost();
   host.reply(Channel.userInfo, 'location', LOCATION_AT_PANGYO);
   host.reply(Channel.api, /region/, REGION_JSON);
-  closePage = vi.fn();
-  onClosed = vi.fn();
+  closePage = vi.fn<() => void>();
+  onClosed = vi.fn<() => void>();
 });
 
 interface StartOptions {

@@ -121,6 +121,11 @@ export class CheckInNearPlaceScreenState extends ChangeNotifier {
     return this.screenHeight / 2 + MAP_UNDER_SHEET;
   }
 
+  /** How far the map reaches under the panel at its bottom; its own controls stay above that. */
+  get mapUnderPanel(): number {
+    return Math.max(0, this.mapHeight - (this.bodyHeight - this.lowerPanelHeight));
+  }
+
   /** Height of the panel the map buttons stand on: the card, else the collapsed sheet. */
   get lowerPanelHeight(): number {
     return this.isCardShown ? CARD_PANEL_HEIGHT : this.collapsedSheetHeight;

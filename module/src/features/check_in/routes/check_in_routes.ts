@@ -7,6 +7,7 @@ import {
   MaterialPageRoute,
   showModalBottomSheet,
 } from '../../../platform/navigation';
+import { SlidingPageRoute } from '../../../common/widgets/sliding_page_route';
 import type { CheckIn } from '../domain/datas/check_in';
 import type { CheckInCategory } from '../domain/datas/check_in_category';
 import type { CheckInPlace } from '../domain/datas/check_in_place';
@@ -117,9 +118,16 @@ export function openCheckInInput(_inputs: CheckInInputInputs): Promise<unknown> 
   });
 }
 
-/** The place detail, sliding up over the explorer or the wish places. */
-export function openPlaceDetail(_inputs: PlaceDetailInputs): Promise<unknown> {
-  return pushPlaceholder('장소 상세', true);
+/** The place detail, sliding up over the explorer or the wish places; it keeps its state. */
+export async function openPlaceDetail(inputs: PlaceDetailInputs): Promise<unknown> {
+  const { CheckInPlaceDetailScreen } = await import('../screens/check_in_place_detail_screen');
+  return appNavigator.push(
+    new SlidingPageRoute({
+      builder: () => createElement(CheckInPlaceDetailScreen, { inputs }),
+      fullscreenDialog: true,
+      label: inputs.checkInPlace.placeName,
+    }),
+  );
 }
 
 /** The write screen in edit mode, in a sheet that may take the full height. */

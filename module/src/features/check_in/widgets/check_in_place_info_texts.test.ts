@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countText, placeDistanceText } from './check_in_place_info_texts';
+import { countText, monthDayText, placeDistanceText } from './check_in_place_info_texts';
 
 describe('distance on the place cards', () => {
   it.each([
@@ -25,5 +25,16 @@ describe('counts on the place cards', () => {
     [12, '12'],
   ])('%s reads "%s"', (count, text) => {
     expect(countText(count)).toBe(text);
+  });
+});
+
+describe('day of a note at a place', () => {
+  it.each([
+    ['2024-05-01T00:00:00', '5월 1일'],
+    ['2024-12-25T18:30:00', '12월 25일'],
+    ['yesterday', ''],
+    [undefined, ''],
+  ])('%s reads "%s"', (datetime, text) => {
+    expect(monthDayText(datetime)).toBe(text);
   });
 });

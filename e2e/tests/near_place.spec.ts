@@ -7,6 +7,9 @@ const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS
   ? 'docs/screenshots'
   : 'test-results/screenshots';
 
+// Maps draw in software here; a few of them at once take their time.
+test.describe.configure({ timeout: 60_000 });
+
 const PLACES =
   /^get\/api2\/checkin\/checkInPlaces\?page=0&lat=[\d.]+&lng=[\d.]+(&category=\w+)?&source=checkIn$/;
 
@@ -152,9 +155,21 @@ test('the electric car explores the places around it and opens a place', async (
 
   const first = placeList(explorer).first();
   const name = (await first.locator('.near-place-item-name').textContent()) ?? '';
-  await first.getByRole('button').click();
-  await expect(module.getByRole('dialog', { name: '장소 상세' })).toBeVisible();
   expect(name).not.toBe('');
+  const count = Number(/가볼래요 (\d+)/.exec((await first.textContent()) ?? '')?.[1]);
+  await first.getByRole('button').click();
+  const detail = module.getByRole('dialog', { name });
+  await expect(detail.getByRole('button', { name: '나중에 가볼래요' })).toBeVisible();
+  await detail.getByRole('button', { name: '나중에 가볼래요' }).click();
+  await expect(module.getByText('가고 싶은 장소에 저장했어요')).toBeVisible();
+  await devHost.waitForCall({
+    channel: 'velmora/api',
+    method: /^get\/api2\/checkin\/checkInPlace\/\d+$/,
+  });
+  await detail.getByRole('button', { name: '뒤로 가기' }).click();
+  await expect(detail).toHaveCount(0);
+  // The detail hands the new wish count back; the list shows it.
+  await expect(first).toContainText(`가볼래요 ${String(count + 1)}`);
 });
 
 test('a marker tap shows the place card, which opens the place', async ({ devHost }) => {
@@ -181,7 +196,8 @@ test('a marker tap shows the place card, which opens the place', async ({ devHos
   await devHost.screenshotModule(`${SCREENSHOTS}/explorer_card.png`);
 
   await card.getByRole('button').click();
-  await expect(module.getByRole('dialog', { name: '장소 상세' })).toBeVisible();
+  await expect(module.getByRole('dialog', { name })).toBeVisible();
+  await expect(module.getByText('먼저 다녀온 운전자')).toBeVisible();
 });
 
 test('leaving at once reports the churn and returns to the home', async ({ devHost }) => {

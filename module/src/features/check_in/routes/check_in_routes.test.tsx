@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VeLocation } from '../../../common/domain/datas/ve_location';
 import { CheckIn } from '../domain/datas/check_in';
 import {
   appNavigator,
@@ -11,9 +12,15 @@ import {
   openBadgeList,
   openCheckInEdit,
   openCheckInHistory,
+  openNearPlaceExplorer,
   openPlaceSearch,
   openWishPlaces,
 } from './check_in_routes';
+
+vi.mock(
+  '../../../platform/map/map_view',
+  () => import('../../../platform/map/testing/fake_map_view'),
+);
 
 afterEach(() => {
   cleanup();
@@ -54,6 +61,20 @@ describe('pages the home opens', () => {
     expect((route as MaterialPageRoute).fullscreenDialog).toBe(fullscreenDialog);
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     expect(screen.getByText('준비 중인 화면이에요')).toBeTruthy();
+  });
+
+  it('opens the near-place explorer full screen once its chunk has arrived', async () => {
+    render(<NavigatorView navigator={appNavigator} home={null} />);
+    act(() => {
+      void openNearPlaceExplorer({
+        rovan: undefined,
+        initialLocation: new VeLocation({ latitude: 37.4, longitude: 127.1 }),
+        isLocationKnown: false,
+      });
+    });
+    const page = await screen.findByRole('dialog', { name: '내 주변 장소' });
+    expect(page).toBeTruthy();
+    expect((appNavigator.topRoute as MaterialPageRoute).fullscreenDialog).toBe(true);
   });
 
   it('edits a record in a sheet that may take the full height', () => {

@@ -42,15 +42,22 @@ function CardPanel({ state }: { state: CheckInNearPlaceScreenState }) {
   return (
     <section ref={panel} className="near-place-card-panel" aria-label="선택한 장소">
       <div className="near-place-handle" aria-hidden="true" />
-      <button
-        type="button"
+      {/* The card is made of blocks, which a <button> may not hold. */}
+      <div
+        role="button"
+        tabIndex={0}
         className="near-place-card-button"
         onClick={() => {
           if (!fromDrag()) state.showPlaceDetail();
         }}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          state.showPlaceDetail();
+        }}
       >
         <CheckInPlaceInfoWidget place={state.selectedPlace} />
-      </button>
+      </div>
     </section>
   );
 }

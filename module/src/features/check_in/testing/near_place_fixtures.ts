@@ -25,7 +25,8 @@ export function placeJson(id: number, options: PlaceJsonOptions = {}): object {
     externalId: null,
     serverId: id,
     version: null,
-    distance: options.distance === undefined ? 0.5 + id / 10 : options.distance,
+    // Never a whole number: floating-point keys refuse integer literals.
+    distance: options.distance === undefined ? 0.123 + id / 10 : options.distance,
     latestCheckInContent: options.latestCheckInContent ?? null,
     latestCheckInRovanName: options.latestCheckInRovanName ?? null,
     latestCheckInDatetime: options.latestCheckInDatetime ?? null,

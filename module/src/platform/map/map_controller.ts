@@ -21,6 +21,8 @@ export interface MapController {
   addMarker(marker: MapMarker): void;
   /** Adds a whole set in one call. */
   addMarkers(markers: Iterable<MapMarker>): void;
+  /** Readies marker icons before the markers that use them arrive. */
+  preloadIcons(icons: Iterable<string>): Promise<void>;
   /** The markers shown, in the order they were added. */
   readonly shownMarkers: readonly MapMarker[];
   /** Resolves when the camera has arrived. */
@@ -51,6 +53,10 @@ export class MaplibreMapController implements MapController {
 
   addMarkers(markers: Iterable<MapMarker>): void {
     this.markers.add(markers);
+  }
+
+  preloadIcons(icons: Iterable<string>): Promise<void> {
+    return this.markers.preload(icons);
   }
 
   get shownMarkers(): readonly MapMarker[] {

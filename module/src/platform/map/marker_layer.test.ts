@@ -57,6 +57,17 @@ describe('MarkerLayer', () => {
     expect(drawn[0]?.features.map((f) => f.properties.markerId)).toEqual(['1', '2']);
   });
 
+  it('draws markers whose icon was preloaded without registering it again', async () => {
+    const { layer, drawn, registered } = fakeRenderer();
+    await layer.preload([CAFE]);
+    expect(registered).toEqual([CAFE]);
+    layer.add([cafe('1')]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(drawn).toHaveLength(1);
+    expect(registered).toEqual([CAFE]);
+  });
+
   it('registers each icon once however many markers use it', async () => {
     const { layer, registered } = fakeRenderer();
     layer.add(Array.from({ length: 50 }, (_, i) => cafe(String(i))));

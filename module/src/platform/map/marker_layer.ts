@@ -51,6 +51,11 @@ export class MarkerLayer implements MarkerHost {
     this.queueDraw();
   }
 
+  /** Registers icons ahead of the markers that will use them, so those draw without waiting. */
+  preload(icons: Iterable<string>): Promise<void> {
+    return Promise.all([...icons].map((icon) => this.loadIcon(icon))).then(() => undefined);
+  }
+
   markerChanged(marker: MapMarker): void {
     if (this.shown.get(marker.id) === marker) this.queueDraw();
   }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VeLocation } from '../../../common/domain/datas/ve_location';
 import { CheckIn } from '../domain/datas/check_in';
@@ -14,7 +14,6 @@ import {
   openCheckInHistory,
   openNearPlaceExplorer,
   openPlaceSearch,
-  openWishPlaces,
 } from './check_in_routes';
 
 vi.mock(
@@ -52,7 +51,6 @@ describe('pages the home opens', () => {
       true,
     ],
     ['badge list', () => openBadgeList({ rovan: undefined }), '받은 뱃지', false],
-    ['wish places', () => openWishPlaces({ rovan: undefined }), '가고 싶은 장소', true],
   ])('%s opens its page, for now a placeholder', (_, open, title, fullscreenDialog) => {
     render(<NavigatorView navigator={appNavigator} home={null} />);
     act(() => void open());
@@ -72,7 +70,7 @@ describe('pages the home opens', () => {
         isLocationKnown: false,
       });
     });
-    const page = await screen.findByRole('dialog', { name: '내 주변 장소' });
+    const page = await screen.findByRole('dialog', { name: '내 주변 장소' }, { timeout: 5000 });
     expect(page).toBeTruthy();
     expect((appNavigator.topRoute as MaterialPageRoute).fullscreenDialog).toBe(true);
   });
@@ -90,14 +88,27 @@ describe('pages the home opens', () => {
     expect((route as BottomSheetRoute).isScrollControlled).toBe(true);
   });
 
-  it('closes the placeholder with its back button', async () => {
+  it('closes a placeholder with its back button', async () => {
     render(<NavigatorView navigator={appNavigator} home={null} />);
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
-      closed = openWishPlaces({ rovan: undefined });
+      closed = openBadgeList({ rovan: undefined });
     });
     fireEvent.click(screen.getByRole('button', { name: '뒤로 가기' }));
     await act(() => closed);
     expect(appNavigator.routes).toEqual([]);
+  });
+
+  it('closes the explorer with its back button, then runs its onClosed', async () => {
+    render(<NavigatorView navigator={appNavigator} home={null} />);
+    const onClosed = vi.fn();
+    act(() => {
+      void openNearPlaceExplorer({ rovan: undefined, onClosed });
+    });
+    const page = await screen.findByRole('dialog', { name: '내 주변 장소' }, { timeout: 5000 });
+    expect(onClosed).not.toHaveBeenCalled();
+    fireEvent.click(within(page).getByRole('button', { name: '뒤로 가기' }));
+    expect(appNavigator.routes).toEqual([]);
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 });

@@ -91,8 +91,16 @@ export async function openNearPlaceExplorer(inputs: NearPlaceInputs): Promise<un
   return appNavigator.push(nearPlaceRoute(inputs));
 }
 
-export function openWishPlaces(_inputs: WishPlacesInputs): Promise<unknown> {
-  return pushPlaceholder('가고 싶은 장소', true);
+/** The wish places, full screen; they keep their state under the pages they open. */
+export async function openWishPlaces(inputs: WishPlacesInputs): Promise<unknown> {
+  const { CheckInWishSpotScreen } = await import('../screens/check_in_wish_spot_screen');
+  return appNavigator.push(
+    new MaterialPageRoute({
+      builder: () => createElement(CheckInWishSpotScreen, { inputs }),
+      fullscreenDialog: true,
+      label: '가고 싶은 장소',
+    }),
+  );
 }
 
 export interface CheckInInputInputs {
@@ -125,7 +133,7 @@ export async function openPlaceDetail(inputs: PlaceDetailInputs): Promise<unknow
     new SlidingPageRoute({
       builder: () => createElement(CheckInPlaceDetailScreen, { inputs }),
       fullscreenDialog: true,
-      label: inputs.checkInPlace.placeName,
+      label: inputs.checkInPlace.placeName || '장소 상세',
     }),
   );
 }

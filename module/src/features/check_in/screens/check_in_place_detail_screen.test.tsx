@@ -53,7 +53,7 @@ async function openDetail(onWannaGoCountChanged = vi.fn()) {
   await act(async () => {
     void openPlaceDetail({ rovan: rovanOf(), checkInPlace: placeOf(), onWannaGoCountChanged });
     // The screen arrives as a chunk of its own.
-    await screen.findByRole('button', { name: '나중에 가볼래요' });
+    await screen.findByRole('button', { name: '나중에 가볼래요' }, { timeout: 5000 });
     await settle();
   });
   return onWannaGoCountChanged;

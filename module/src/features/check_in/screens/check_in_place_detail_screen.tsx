@@ -39,6 +39,26 @@ function CheckInRow({ checkIn }: { checkIn: CheckIn }) {
   );
 }
 
+// WebViews without "scrollend" (older Safari) take a pause in scrolling as its end.
+const SCROLL_PAUSE_MS = 150;
+
+function onScrollEnd(scroller: HTMLElement, ended: () => void): () => void {
+  if ('onscrollend' in window) {
+    scroller.addEventListener('scrollend', ended);
+    return () => scroller.removeEventListener('scrollend', ended);
+  }
+  let pause: ReturnType<typeof setTimeout> | undefined;
+  const scrolled = () => {
+    clearTimeout(pause);
+    pause = setTimeout(ended, SCROLL_PAUSE_MS);
+  };
+  scroller.addEventListener('scroll', scrolled, { passive: true });
+  return () => {
+    clearTimeout(pause);
+    scroller.removeEventListener('scroll', scrolled);
+  };
+}
+
 function isAtAnEnd(scroller: HTMLElement): boolean {
   return (
     scroller.scrollTop <= 0 ||
@@ -66,9 +86,7 @@ export function CheckInPlaceDetailScreen({ inputs }: { inputs: PlaceDetailInputs
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (scroller === null) return;
-    const onScrollEnd = () => state.scrollEnded(isAtAnEnd(scroller));
-    scroller.addEventListener('scrollend', onScrollEnd);
-    return () => scroller.removeEventListener('scrollend', onScrollEnd);
+    return onScrollEnd(scroller, () => state.scrollEnded(isAtAnEnd(scroller)));
   }, [state]);
   const noteDragStart = () => {
     dragStartedAtTop.current = (scrollerRef.current?.scrollTop ?? 0) <= 0;

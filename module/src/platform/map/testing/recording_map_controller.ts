@@ -51,6 +51,10 @@ export class RecordingMapController implements MapController {
     this.markers.add(list);
   }
 
+  async preloadIcons(): Promise<void> {
+    // No images to load without a view.
+  }
+
   get shownMarkers(): readonly MapMarker[] {
     return this.markers.markers;
   }

@@ -19,10 +19,10 @@ import type { CheckInPlace } from '../domain/datas/check_in_place';
 import { CheckInPlaceModel } from '../domain/models/check_in_place_model';
 import { openPlaceDetail, type NearPlaceInputs } from '../routes/check_in_routes';
 import { placeMarkerPin } from '../widgets/place_marker_pins';
+import { placeBounds } from './place_bounds';
 import {
   CARD_PANEL_HEIGHT,
   cardDragOpensDetail,
-  placesBounds,
   sheetChangeAfterDrag,
 } from './check_in_near_place_rules';
 
@@ -247,7 +247,7 @@ export class CheckInNearPlaceScreenState extends ChangeNotifier {
     );
     controller.clearOverlays();
     controller.addMarkers(this.markers);
-    const bounds = placesBounds(places);
+    const bounds = placeBounds(this.markers.map((marker) => marker.position));
     if (bounds !== undefined) void controller.fitBounds(bounds, 'none');
   }
 

@@ -156,20 +156,57 @@ test('the electric car explores the places around it and opens a place', async (
   const first = placeList(explorer).first();
   const name = (await first.locator('.near-place-item-name').textContent()) ?? '';
   expect(name).not.toBe('');
-  const count = Number(/가볼래요 (\d+)/.exec((await first.textContent()) ?? '')?.[1]);
   await first.getByRole('button').click();
   const detail = module.getByRole('dialog', { name });
-  await expect(detail.getByRole('button', { name: '나중에 가볼래요' })).toBeVisible();
-  await detail.getByRole('button', { name: '나중에 가볼래요' }).click();
-  await expect(module.getByText('가고 싶은 장소에 저장했어요')).toBeVisible();
+  await expect(detail.getByText('먼저 다녀온 운전자')).toBeVisible();
+  await devHost.waitForAnalytics({
+    kind: 'event',
+    name: 'Explore_detail_Item_Show',
+    item: '나중에 가볼래요',
+  });
+});
+
+test('a place saved in its detail shows its new wish count in the list', async ({ devHost }) => {
+  await devHost.open({ user: 'petrol' });
+  const module = devHost.moduleFrame();
+  const explorer = await openExplorer(devHost);
+  // Parking lots: the wish places' own tests save cafés and places nobody checked in at.
+  await explorer.getByRole('button', { name: '주차장', exact: true }).click();
   await devHost.waitForCall({
     channel: 'velmora/api',
-    method: /^get\/api2\/checkin\/checkInPlace\/\d+$/,
+    method: /category=PARKING_LOT&source=checkIn$/,
   });
-  await detail.getByRole('button', { name: '뒤로 가기' }).click();
-  await expect(detail).toHaveCount(0);
-  // The detail hands the new wish count back; the list shows it.
-  await expect(first).toContainText(`가볼래요 ${String(count + 1)}`);
+  const entry = placeList(explorer).last();
+  await expect(entry.getByText('주차장', { exact: true })).toBeVisible();
+  const name = (await entry.locator('.near-place-item-name').textContent()) ?? '';
+  const wishCount = async () =>
+    Number(/가볼래요 (\d+)/.exec((await entry.textContent()) ?? '')?.[1]);
+  const before = await wishCount();
+
+  const toggleInDetail = async (toast: string) => {
+    await devHost.clearLog();
+    await entry.getByRole('button').click();
+    const detail = module.getByRole('dialog', { name });
+    await devHost.waitForCall({
+      channel: 'velmora/api',
+      method: /^get\/api2\/checkin\/wannaGoCheckInPlace\?/,
+    });
+    await detail.getByRole('button', { name: '나중에 가볼래요' }).click();
+    await expect(module.getByText(toast)).toBeVisible();
+    // The count is fetched again after the toggle; the detail hands it back on closing.
+    await devHost.waitForCall({
+      channel: 'velmora/api',
+      method: /^get\/api2\/checkin\/checkInPlace\/\d+$/,
+    });
+    await detail.getByRole('button', { name: '뒤로 가기' }).click();
+    await expect(detail).toHaveCount(0);
+  };
+
+  await toggleInDetail('가고 싶은 장소에 저장했어요');
+  await expect(entry).toContainText(`가볼래요 ${String(before + 1)}`);
+  // Leave the car's wish places as they were.
+  await toggleInDetail('가고 싶은 장소에서 삭제했어요');
+  await expect(entry).toContainText(`가볼래요 ${String(before)}`);
 });
 
 test('a marker tap shows the place card, which opens the place', async ({ devHost }) => {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { VeLocation } from '../../../common/domain/datas/ve_location';
 import { CheckIn } from '../domain/datas/check_in';
 import {
@@ -20,6 +20,10 @@ vi.mock(
   '../../../platform/map/map_view',
   () => import('../../../platform/map/testing/fake_map_view'),
 );
+
+// The explorer's chunk is transformed once here, so that opening it in a test only waits for
+// the page, not for a busy machine.
+beforeAll(() => import('../screens/check_in_near_place_screen'), 60_000);
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryHost } from '../../../platform/bridge/testing/memory_host';
 import { VeLocation } from '../../../common/domain/datas/ve_location';
 import { CheckIn } from '../domain/datas/check_in';
 import {
@@ -24,6 +25,9 @@ vi.mock(
 // The explorer's chunk is transformed once here, so that opening it in a test only waits for
 // the page, not for a busy machine.
 beforeAll(() => import('../screens/check_in_near_place_screen'), 60_000);
+
+// The explorer reports analytics and asks the host for its location.
+beforeEach(() => void installMemoryHost());
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryHost } from '../../../platform/bridge/testing/memory_host';
+import { settle } from '../testing/check_in_home_test_host';
 import { VeLocation } from '../../../common/domain/datas/ve_location';
 import { CheckIn } from '../domain/datas/check_in';
 import {
@@ -94,6 +95,17 @@ describe('pages the home opens', () => {
     const route = appNavigator.topRoute;
     expect(route).toBeInstanceOf(BottomSheetRoute);
     expect((route as BottomSheetRoute).isScrollControlled).toBe(true);
+  });
+
+  it('opens one explorer for a double tap while its chunk is on its way', async () => {
+    render(<NavigatorView navigator={appNavigator} home={null} />);
+    act(() => {
+      void openNearPlaceExplorer({ rovan: undefined });
+      void openNearPlaceExplorer({ rovan: undefined });
+    });
+    await screen.findByRole('dialog', { name: '내 주변 장소' }, { timeout: 5000 });
+    await act(settle);
+    expect(appNavigator.routes).toHaveLength(1);
   });
 
   it('closes a placeholder with its back button', async () => {

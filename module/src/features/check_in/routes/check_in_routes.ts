@@ -85,10 +85,23 @@ export function openBadgeList(_inputs: BadgeListInputs): Promise<unknown> {
   return pushPlaceholder('받은 뱃지', false);
 }
 
-/** The near-place explorer, full screen; its map arrives as a chunk of its own. */
+let nearPlaceExplorerLoading = false;
+
+/**
+ * The near-place explorer, full screen; its map arrives as a chunk of its own. A second call
+ * while the chunk is on its way (a double tap) opens nothing more.
+ */
 export async function openNearPlaceExplorer(inputs: NearPlaceInputs): Promise<unknown> {
-  const { nearPlaceRoute } = await import('../screens/check_in_near_place_screen');
-  return appNavigator.push(nearPlaceRoute(inputs));
+  if (nearPlaceExplorerLoading) return undefined;
+  nearPlaceExplorerLoading = true;
+  let route: MaterialPageRoute;
+  try {
+    const { nearPlaceRoute } = await import('../screens/check_in_near_place_screen');
+    route = nearPlaceRoute(inputs);
+  } finally {
+    nearPlaceExplorerLoading = false;
+  }
+  return appNavigator.push(route);
 }
 
 /** The wish places, full screen; they keep their state under the pages they open. */

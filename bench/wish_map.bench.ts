@@ -13,7 +13,8 @@ import type { Figures } from './wish_map/bench_page';
 import { median } from './median';
 
 const ROUNDS = 3;
-const THROTTLE = 4;
+// CPU_THROTTLE=1 gives the unthrottled figures for comparison.
+const THROTTLE = Number(process.env.CPU_THROTTLE ?? '4');
 const root = fileURLToPath(new URL('./wish_map/', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'wish-map-bench-'));
 

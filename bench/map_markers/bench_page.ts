@@ -11,35 +11,13 @@ import { MarkerLayer } from '../../module/src/platform/map/marker_layer';
 import { resolveStyleUrls } from '../../module/src/platform/map/style_urls';
 import { samplePlaces } from '../../module/src/platform/map/testing/sample_places';
 import { CheckInCategory } from '../../module/src/features/check_in/domain/datas/check_in_category';
+import { frame, idle, panFrames } from '../map_frames';
 
 setWorkerUrl(workerUrl);
 
 const COUNT = 2000;
 const places = samplePlaces(COUNT);
 const pinOf = (index: number): string => CheckInCategory.allCases()[index]?.unselectedPin ?? '';
-
-function idle(map: MaplibreMap): Promise<void> {
-  return new Promise((resolve) => {
-    map.once('idle', () => resolve());
-    map.triggerRepaint();
-  });
-}
-
-const frame = (): Promise<number> => new Promise((resolve) => requestAnimationFrame(resolve));
-
-/** Frame intervals while the camera pans for one second. */
-async function panFrames(map: MaplibreMap, dx: number): Promise<number[]> {
-  const intervals: number[] = [];
-  let last = await frame();
-  map.panBy([dx, 0], { duration: 1000 });
-  while (map.isMoving()) {
-    const now = await frame();
-    intervals.push(now - last);
-    last = now;
-  }
-  await idle(map);
-  return intervals;
-}
 
 export interface Figures {
   addMs: number;

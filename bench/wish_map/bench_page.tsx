@@ -20,6 +20,7 @@ import {
   rovanOf,
 } from '../../module/src/features/check_in/testing/place_test_data';
 import '../../module/src/app/my_app.css';
+import { frame, idle, panFrames } from '../map_frames';
 
 const COUNT = 2000;
 
@@ -46,8 +47,6 @@ const places = samplePlaces(COUNT).map((place) =>
 );
 const geoPointsBody = envelopeJson(places);
 
-const frame = (): Promise<number> => new Promise((resolve) => requestAnimationFrame(resolve));
-
 /** Resolves at the first frame whose drawing holds the marker layer's symbols. */
 function markersPainted(map: MaplibreMap): Promise<void> {
   return new Promise((resolve) => {
@@ -58,27 +57,6 @@ function markersPainted(map: MaplibreMap): Promise<void> {
     };
     map.on('render', check);
   });
-}
-
-function idle(map: MaplibreMap): Promise<void> {
-  return new Promise((resolve) => {
-    map.once('idle', () => resolve());
-    map.triggerRepaint();
-  });
-}
-
-/** Frame intervals while the camera pans 250 pixels over one second. */
-async function panFrames(map: MaplibreMap, dx: number): Promise<number[]> {
-  const intervals: number[] = [];
-  let last = await frame();
-  map.panBy([dx, 0], { duration: 1000 });
-  while (map.isMoving()) {
-    const now = await frame();
-    intervals.push(now - last);
-    last = now;
-  }
-  await idle(map);
-  return intervals;
 }
 
 export interface Figures {

@@ -1,11 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel } from '../../../platform/bridge';
 import type { MemoryHost } from '../../../platform/bridge/testing/memory_host';
 import { appNavigator, NavigatorView } from '../../../platform/navigation';
 import { TOAST_FADE_MS, ToastOverlay, toastStore } from '../../../platform/toast';
 import { openPlaceDetail } from '../routes/check_in_routes';
-import { installHomeHost, settle, trackingLog } from '../testing/check_in_home_test_host';
+import {
+  apiRequests,
+  installHomeHost,
+  present,
+  settle,
+  trackingLog,
+} from '../testing/check_in_home_test_host';
 import {
   envelopeJson,
   noteJson,
@@ -22,6 +28,11 @@ vi.mock(
 );
 
 let host: MemoryHost;
+
+// The route loads the screen as a chunk of its own; a busy machine takes a while the first time.
+beforeAll(async () => {
+  await import('./check_in_place_detail_screen');
+}, 30_000);
 
 beforeEach(() => {
   host = installHomeHost();
@@ -118,6 +129,28 @@ describe('CheckInPlaceDetailScreen', () => {
     await settle();
     expect(trackingLog(host).filter((line) => line.includes('Churn'))).toEqual([
       'event/CheckIn/Explore_detail_Churn/noaction',
+    ]);
+  });
+});
+
+describe('scrolling the place detail', () => {
+  it('asks the next notes when a scroll comes to rest at an end', async () => {
+    const notes = Array.from({ length: 20 }, (_, i) => noteJson(i + 1));
+    host.reply(Channel.api, PLACE_API.notes(31, 2, 0), envelopeJson(notes, 21));
+    host.reply(Channel.api, PLACE_API.notes(31, 2, 1), envelopeJson([noteJson(21)], 21, 1));
+    await openDetail();
+    expect(screen.getAllByRole('listitem')).toHaveLength(20);
+    const scroller = present(document.querySelector<HTMLElement>('.place-detail__scroller'));
+    await act(async () => {
+      scroller.dispatchEvent(new Event('scroll'));
+      scroller.dispatchEvent(new Event('scrollend'));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      await settle();
+    });
+    expect(screen.getAllByRole('listitem')).toHaveLength(21);
+    expect(apiRequests(host).filter((name) => name.includes('checkIns'))).toEqual([
+      PLACE_API.notes(31, 2, 0),
+      PLACE_API.notes(31, 2, 1),
     ]);
   });
 });

@@ -281,6 +281,16 @@ describe('the wish toggle', () => {
     expect(state.isWish).toBe(true);
   });
 
+  it('offers no "보기" for a confirmation that arrives after the page closed', async () => {
+    host.reply(Channel.api, PLACE_API.wishAdd(31), neverAnswer);
+    const { state } = await opened();
+    state.toggleWishPlace();
+    state.dismiss();
+    host.answer(Channel.api, PLACE_API.wishAdd(31), '{}');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toast).toHaveBeenCalledWith('가고 싶은 장소에 저장했어요', false, expect.any(Function));
+  });
+
   it('ignores a second tap while the first change is on its way', async () => {
     host.reply(Channel.api, PLACE_API.wishAdd(31), neverAnswer);
     const { state } = await opened();

@@ -184,8 +184,9 @@ export class CheckInPlaceDetailScreenState extends ChangeNotifier {
     }
   }
 
+  /** A confirmation that lands after the page has closed offers no "보기" that would do nothing. */
   showToast(message: string): void {
-    this.showWishToast(message, this.isWish, () => this.tapView());
+    this.showWishToast(message, this.isWish && !this.closed, () => this.tapView());
   }
 
   /** "보기" on the toast: back to the wish places, or the wish places over this page. */

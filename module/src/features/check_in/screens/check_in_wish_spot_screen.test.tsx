@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel } from '../../../platform/bridge';
 import type { MemoryHost } from '../../../platform/bridge/testing/memory_host';
 import { lastFakeMapController } from '../../../platform/map/testing/fake_map_view';
@@ -16,6 +16,11 @@ vi.mock(
 
 const CAFE = placeJson({ id: 31 });
 let host: MemoryHost;
+
+// The route loads the screen as a chunk of its own; a busy machine takes a while the first time.
+beforeAll(async () => {
+  await import('./check_in_wish_spot_screen');
+}, 30_000);
 
 beforeEach(() => {
   host = installHomeHost();

@@ -408,6 +408,8 @@ describe('pages opened from the wish places', () => {
     await settle();
     expect(trackingLog(host)).toEqual(['event/CheckIn/Wish_Item_Click/내 주변 장소 보기']);
     expect(apiRequests(host)).toEqual([]);
+    state.tapEmptyButton();
+    expect(routes.openNearPlaceExplorer).toHaveBeenCalledTimes(1);
     inputs.onClosed?.();
     await settle();
     expect(apiRequests(host)).toEqual([PLACE_API.wishGeoPoints, PLACE_API.wishList()]);

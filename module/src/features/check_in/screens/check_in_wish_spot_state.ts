@@ -65,6 +65,7 @@ export class CheckInWishSpotScreenState extends ChangeNotifier {
   private listRequest = 0;
   private placeRequest = 0;
   private detailOpen = false;
+  private explorerOpen = false;
   private closed = false;
 
   constructor(
@@ -350,10 +351,13 @@ export class CheckInWishSpotScreenState extends ChangeNotifier {
   }
 
   tapEmptyButton(): void {
+    if (this.explorerOpen || this.closed) return;
+    this.explorerOpen = true;
     void checkInTracking.wish.emptyLinkClicked();
     void openNearPlaceExplorer({
       rovan: this.inputs.rovan,
       onClosed: () => {
+        this.explorerOpen = false;
         this.notifyListeners();
         void this.getWishPlaceGeoPoints();
         void this.resetList();

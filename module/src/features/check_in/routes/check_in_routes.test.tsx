@@ -1,24 +1,50 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VeLocation } from '../../../common/domain/datas/ve_location';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SlidingPageRoute } from '../../../common/widgets/sliding_page_route';
 import { installMemoryHost } from '../../../platform/bridge/testing/memory_host';
-import { CheckIn } from '../domain/datas/check_in';
-import { CheckInPlace } from '../domain/datas/check_in_place';
 import {
   appNavigator,
   BottomSheetRoute,
   MaterialPageRoute,
   NavigatorView,
 } from '../../../platform/navigation';
+import { CheckIn } from '../domain/datas/check_in';
+import { CheckInPlace } from '../domain/datas/check_in_place';
+import { settle } from '../testing/check_in_home_test_host';
 import {
   openBadgeList,
   openCheckInEdit,
   openCheckInHistory,
   openCheckInInput,
   openNearPlaceExplorer,
+  openPlaceDetail,
   openPlaceSearch,
   openWishPlaces,
 } from './check_in_routes';
+
+vi.mock(
+  '../../../platform/map/map_view',
+  () => import('../../../platform/map/testing/fake_map_view'),
+);
+
+// Every screen's chunk is transformed once here, so that opening it in a test waits only for
+// the page, however busy the machine is.
+beforeAll(
+  () =>
+    Promise.all([
+      import('../screens/check_in_place_list_page'),
+      import('../screens/check_in_history_screen'),
+      import('../screens/check_in_badge_list_screen'),
+      import('../screens/check_in_near_place_screen'),
+      import('../screens/check_in_wish_spot_screen'),
+      import('../screens/check_in_place_detail_screen'),
+      import('../screens/check_in_input_sheet'),
+    ]),
+  60_000,
+);
+
+// The screens report analytics and ask the host for the location as they open.
+beforeEach(() => void installMemoryHost());
 
 afterEach(() => {
   cleanup();
@@ -36,34 +62,69 @@ const checkInPlace = new CheckInPlace({
   serverId: 45n,
 });
 
-describe('pages the home opens', () => {
+async function topRouteOnceOpen() {
+  await vi.waitFor(() => expect(appNavigator.topRoute).toBeDefined(), { timeout: 10_000 });
+  return appNavigator.topRoute;
+}
+
+describe('pages the screens open', () => {
   it.each([
+    [
+      'place search from the home',
+      () => openPlaceSearch({}, { fullscreenDialog: true }),
+      MaterialPageRoute,
+      '체크인 추가',
+      true,
+    ],
+    [
+      'place search from a card',
+      () => openPlaceSearch({}, { fullscreenDialog: false }),
+      MaterialPageRoute,
+      '체크인 추가',
+      false,
+    ],
     [
       'history',
       () => openCheckInHistory({ rovan: undefined, user: undefined, onChanged: noop }),
-      '나의 체크인 기록',
+      MaterialPageRoute,
+      '타임라인',
       true,
     ],
-    ['badge list', () => openBadgeList({ rovan: undefined }), '받은 뱃지', false],
+    [
+      'badge list',
+      () => openBadgeList({ rovan: undefined }),
+      MaterialPageRoute,
+      '받은 뱃지',
+      false,
+    ],
     [
       'near-place explorer',
-      () =>
-        openNearPlaceExplorer({
-          rovan: undefined,
-          initialLocation: new VeLocation({ latitude: 37.4, longitude: 127.1 }),
-          isLocationKnown: false,
-        }),
+      () => openNearPlaceExplorer({ rovan: undefined }),
+      MaterialPageRoute,
       '내 주변 장소',
       true,
     ],
-  ])('%s opens its page, for now a placeholder', (_, open, title, fullscreenDialog) => {
+    [
+      'wish places',
+      () => openWishPlaces({ rovan: undefined }),
+      MaterialPageRoute,
+      '가고 싶은 장소',
+      true,
+    ],
+    [
+      'place detail',
+      () => openPlaceDetail({ rovan: undefined, checkInPlace }),
+      SlidingPageRoute,
+      '스타벅스 판교점',
+      true,
+    ],
+  ])('%s opens its screen once its chunk has arrived', async (_, open, kind, label, fullscreen) => {
     render(<NavigatorView navigator={appNavigator} home={null} />);
     act(() => void open());
-    const route = appNavigator.topRoute;
-    expect(route).toBeInstanceOf(MaterialPageRoute);
-    expect((route as MaterialPageRoute).fullscreenDialog).toBe(fullscreenDialog);
-    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-    expect(screen.getByText('준비 중인 화면이에요')).toBeTruthy();
+    const route = await topRouteOnceOpen();
+    expect(route).toBeInstanceOf(kind);
+    expect((route as MaterialPageRoute).label).toBe(label);
+    expect((route as MaterialPageRoute).fullscreenDialog).toBe(fullscreen);
   });
 
   it.each([
@@ -85,25 +146,37 @@ describe('pages the home opens', () => {
       '수정',
     ],
   ])('%s in a sheet that may take the full height', async (_, open, button) => {
-    installMemoryHost();
     render(<NavigatorView navigator={appNavigator} home={null} />);
     void open();
-    expect(await screen.findByRole('button', { name: button }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: button }, { timeout: 10_000 })).toBeTruthy();
     const route = appNavigator.topRoute;
     expect(route).toBeInstanceOf(BottomSheetRoute);
     expect((route as BottomSheetRoute).isScrollControlled).toBe(true);
   });
 
-  it("closes the placeholder with its back button, then runs the explorer's onClosed", async () => {
+  it.each([
+    ['place search', () => openPlaceSearch({}, { fullscreenDialog: true })],
+    ['near-place explorer', () => openNearPlaceExplorer({ rovan: undefined })],
+  ])('opens one %s for a double tap while its chunk is on its way', async (_, open) => {
+    render(<NavigatorView navigator={appNavigator} home={null} />);
+    act(() => {
+      void open();
+      void open();
+    });
+    await topRouteOnceOpen();
+    await act(settle);
+    expect(appNavigator.routes).toHaveLength(1);
+  });
+
+  it('closes the explorer with its back button, then runs its onClosed', async () => {
     render(<NavigatorView navigator={appNavigator} home={null} />);
     const onClosed = vi.fn();
-    let closed: Promise<unknown> = Promise.resolve();
     act(() => {
-      closed = openNearPlaceExplorer({ rovan: undefined, onClosed });
+      void openNearPlaceExplorer({ rovan: undefined, onClosed });
     });
+    const page = await screen.findByRole('dialog', { name: '내 주변 장소' }, { timeout: 10_000 });
     expect(onClosed).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: '뒤로 가기' }));
-    await act(() => closed);
+    fireEvent.click(within(page).getByRole('button', { name: '뒤로 가기' }));
     expect(appNavigator.routes).toEqual([]);
     expect(onClosed).toHaveBeenCalledTimes(1);
   });

@@ -7,10 +7,9 @@ import { SlidingPageRoute } from '../../../common/widgets/sliding_page_route';
 import type { CheckIn } from '../domain/datas/check_in';
 import type { CheckInCategory } from '../domain/datas/check_in_category';
 import type { CheckInPlace } from '../domain/datas/check_in_place';
-import { CheckInHomePlaceholderPage } from '../screens/check_in_home_placeholder_page';
 
-// The pages the home opens. Each screen replaces its placeholder here when it is built, so the
-// home and its cards never change their calls.
+// Every page and sheet the screens open, one function each. Each imports its screen on first
+// use, so screens are chunks of their own and never import one another.
 
 export interface PlaceSearchInputs {
   readonly rovan?: VeRovan | undefined;
@@ -32,10 +31,11 @@ export interface BadgeListInputs {
 
 export interface NearPlaceInputs {
   readonly rovan: VeRovan | undefined;
-  /** Where the first places are looked up; the wish places give none. */
+  /** Where the places are shown first; without it, around the device location. */
   readonly initialLocation?: VeLocation | undefined;
+  /** Whether `initialLocation` is the device location. */
   readonly isLocationKnown?: boolean | undefined;
-  /** Runs after the explorer has closed. */
+  /** Runs once the explorer has closed. */
   readonly onClosed?: (() => void) | undefined;
 }
 
@@ -49,16 +49,6 @@ export interface CheckInEditInputs {
   readonly checkInPlace: CheckInPlace | undefined;
   readonly checkIn: CheckIn;
   readonly onComplete: () => void;
-}
-
-function pushPlaceholder(title: string, fullscreenDialog: boolean): Promise<unknown> {
-  return appNavigator.push(
-    new MaterialPageRoute({
-      builder: () => createElement(CheckInHomePlaceholderPage, { title }),
-      fullscreenDialog,
-      label: title,
-    }),
-  );
 }
 
 let placeSearchOpening: Promise<unknown> | undefined;
@@ -119,10 +109,23 @@ export async function openBadgeList(inputs: BadgeListInputs): Promise<unknown> {
   return appNavigator.push(route);
 }
 
+let nearPlaceExplorerLoading = false;
+
+/**
+ * The near-place explorer, full screen; its map arrives as a chunk of its own. A second call
+ * while the chunk is on its way (a double tap) opens nothing more.
+ */
 export async function openNearPlaceExplorer(inputs: NearPlaceInputs): Promise<unknown> {
-  const result = await pushPlaceholder('내 주변 장소', true);
-  inputs.onClosed?.();
-  return result;
+  if (nearPlaceExplorerLoading) return undefined;
+  nearPlaceExplorerLoading = true;
+  let route: MaterialPageRoute;
+  try {
+    const { nearPlaceRoute } = await import('../screens/check_in_near_place_screen');
+    route = nearPlaceRoute(inputs);
+  } finally {
+    nearPlaceExplorerLoading = false;
+  }
+  return appNavigator.push(route);
 }
 
 /** The wish places, full screen; they keep their state under the pages they open. */

@@ -1,8 +1,8 @@
-import { useRoute } from '../../../platform/navigation';
-import './check_in_home_placeholder_page.css';
+import { useRoute } from '../../module/src/platform/navigation';
+import './baseline_page.css';
 
-/** Stands in for a screen that is not built yet, so that no button of the home is dead. */
-export function CheckInHomePlaceholderPage({ title }: { title: string }) {
+/** A plain page with a bar and a line of text: what pushing a page costs without a map. */
+export function BaselinePage({ title }: { title: string }) {
   const route = useRoute();
   return (
     <div className="home-placeholder">
@@ -17,7 +17,7 @@ export function CheckInHomePlaceholderPage({ title }: { title: string }) {
         </button>
         <h1 className="home-placeholder-title">{title}</h1>
       </header>
-      <p className="home-placeholder-text">준비 중인 화면이에요</p>
+      <p className="home-placeholder-text">지도 없는 화면</p>
     </div>
   );
 }

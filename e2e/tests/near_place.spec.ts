@@ -1,0 +1,290 @@
+import type { Frame, FrameLocator, Locator } from '@playwright/test';
+import { expect, test, type DevHost } from '../fixtures/dev_host';
+import { expectModuleAccessible } from '../fixtures/accessibility';
+
+// The pictures in docs/ are refreshed on request, so a plain test run leaves the tree clean.
+const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS
+  ? 'docs/screenshots'
+  : 'test-results/screenshots';
+
+const service = `http://127.0.0.1:${process.env.SERVICE_PORT ?? '8787'}`;
+
+// Maps draw in software here; a few of them at once take their time.
+test.describe.configure({ timeout: 60_000 });
+
+const PLACES =
+  /^get\/api2\/checkin\/checkInPlaces\?page=0&lat=[\d.]+&lng=[\d.]+(&category=\w+)?&source=checkIn$/;
+
+/** From the home's recommend tab through its "내 주변 장소" tile to the explorer. */
+async function openExplorer(devHost: DevHost): Promise<Locator> {
+  const module = devHost.moduleFrame();
+  await module.getByRole('tab', { name: '추천 체크인' }).click();
+  await module.getByRole('button', { name: /내 주변 장소/ }).click();
+  const explorer = module.getByRole('dialog', { name: '내 주변 장소' });
+  await expect(explorer.getByRole('heading', { name: '내 주변 장소' })).toBeVisible();
+  return explorer;
+}
+
+function placeList(explorer: Locator): Locator {
+  return explorer.getByRole('region', { name: '주변 장소 목록' }).getByRole('listitem');
+}
+
+/** Waits for the map's drawing (tiles, pins) to settle before a picture or a tap. */
+async function mapSettled(devHost: DevHost): Promise<void> {
+  await devHost.page.waitForTimeout(1200);
+}
+
+interface MarkerTarget {
+  readonly name: string;
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * A marker in the open part of the map and where its icon stands on the canvas, from the map
+ * controller's own projection. The explorer's state is read through React's bookkeeping of
+ * the rendered screen; nothing is exposed for tests.
+ */
+async function markerOnScreen(frame: Frame): Promise<MarkerTarget> {
+  return frame.evaluate(() => {
+    interface Point {
+      x: number;
+      y: number;
+    }
+    interface ExplorerState {
+      mapController?: { screenPointOf(position: unknown): Point };
+      markers: { position: unknown; size: { height: number } }[];
+      places?: { placeName: string }[];
+    }
+    interface Fiber {
+      memoizedProps: { state?: ExplorerState } | null;
+      return: Fiber | null;
+    }
+    const element = document.querySelector('.near-place');
+    const key = element && Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+    let fiber =
+      (key ? (element as unknown as Record<string, Fiber | undefined>)[key] : undefined) ?? null;
+    while (fiber !== null && fiber.memoizedProps?.state?.markers === undefined) {
+      fiber = fiber.return;
+    }
+    const state = fiber?.memoizedProps?.state;
+    const controller = state?.mapController;
+    if (!state || !controller) throw new Error('no explorer map');
+    const rect = (selector: string) => document.querySelector(selector)?.getBoundingClientRect();
+    // Between the chips and the map buttons, on the map's own coordinates.
+    const mapTop = rect('.near-place-map')?.top ?? 0;
+    const top = (rect('.near-place-chips')?.bottom ?? 0) - mapTop + 10;
+    const bottom = (rect('.near-place-research')?.top ?? 300) - mapTop - 10;
+    const points = state.markers.map((marker) => controller.screenPointOf(marker.position));
+    // Pins may overlap; one standing alone is the one a tap there reaches.
+    for (const [index, point] of points.entries()) {
+      // The icon stands on its anchor: aim at its middle.
+      const y = point.y - (state.markers[index]?.size.height ?? 0) / 2;
+      const alone = points.every(
+        (other, at) => at === index || Math.hypot(other.x - point.x, other.y - point.y) > 40,
+      );
+      if (alone && y > top && y < bottom && point.x > 40 && point.x < 350) {
+        return { name: state.places?.[index]?.placeName ?? '', x: point.x, y };
+      }
+    }
+    throw new Error('no marker in the open part of the map');
+  });
+}
+
+async function tapMarker(devHost: DevHost, explorer: Locator): Promise<string> {
+  const frame = await devHost.frame();
+  const canvas = devHost.moduleFrame().locator('.near-place-map canvas');
+  let name = '';
+  await expect(async () => {
+    const target = await markerOnScreen(frame);
+    name = target.name;
+    await canvas.click({ position: { x: target.x, y: target.y } });
+    await expect(explorer.getByRole('region', { name: '선택한 장소' })).toBeVisible({
+      timeout: 1000,
+    });
+  }).toPass({ timeout: 10_000 });
+  return name;
+}
+
+/** A quick upward fling with the mouse on the sheet's handle zone. */
+async function flingSheet(devHost: DevHost, module: FrameLocator, dy: number): Promise<void> {
+  const box = await module.locator('.near-place-drag-zone').boundingBox();
+  if (box === null) throw new Error('no handle zone');
+  const x = box.x + box.width / 2;
+  const y = box.y + 6;
+  await devHost.page.mouse.move(x, y);
+  await devHost.page.mouse.down();
+  await devHost.page.mouse.move(x, y + dy / 2, { steps: 3 });
+  await devHost.page.mouse.move(x, y + dy, { steps: 3 });
+  await devHost.page.mouse.up();
+}
+
+test('the electric car explores the places around it and opens a place', async ({ devHost }) => {
+  await devHost.open({ user: 'electric' });
+  const module = devHost.moduleFrame();
+  const explorer = await openExplorer(devHost);
+  await devHost.waitForAnalytics({ kind: 'screen', name: 'CheckInExplore' });
+
+  const chips = explorer.getByRole('group', { name: '장소 종류' }).getByRole('button');
+  await expect(chips).toHaveText(['카페', '음식점', '주차장', '세차장']);
+  await expect(placeList(explorer).first()).toBeVisible();
+  await expect(explorer.getByText('경기도 성남시 분당구', { exact: true })).toBeVisible();
+  await expect(placeList(explorer).first()).toContainText(/\d+\.\d+ km/);
+  expect((await devHost.calls({ channel: 'velmora/api', method: PLACES })).length).toBe(1);
+
+  await mapSettled(devHost);
+  await expectModuleAccessible(devHost.page);
+  await devHost.screenshotModule(`${SCREENSHOTS}/explorer_collapsed.png`);
+
+  await chips.filter({ hasText: '카페' }).click();
+  await expect(chips.filter({ hasText: '카페' })).toHaveAttribute('aria-pressed', 'true');
+  await devHost.waitForCall({ channel: 'velmora/api', method: /category=CAFE&source=checkIn$/ });
+  await expect(placeList(explorer).first().getByText('카페', { exact: true })).toBeVisible();
+
+  await devHost.clearLog();
+  await explorer.getByRole('button', { name: '여기에서 재탐색' }).click();
+  await devHost.waitForCall({ channel: 'velmora/api', method: /category=CAFE&source=checkIn$/ });
+  await devHost.waitForAnalytics({
+    kind: 'event',
+    name: 'Explore_Item_Click',
+    item: '여기에서 재탐색',
+  });
+
+  await flingSheet(devHost, module, -240);
+  await expect(module.locator('.near-place-sheet-expanded')).toBeVisible();
+  await devHost.page.waitForTimeout(400);
+  await devHost.screenshotModule(`${SCREENSHOTS}/explorer_expanded.png`);
+
+  const first = placeList(explorer).first();
+  const name = (await first.locator('.near-place-item-name').textContent()) ?? '';
+  expect(name).not.toBe('');
+  await first.getByRole('button').click();
+  const detail = module.getByRole('dialog', { name });
+  await expect(detail.getByText('먼저 다녀온 운전자')).toBeVisible();
+  await devHost.waitForAnalytics({
+    kind: 'event',
+    name: 'Explore_detail_Item_Show',
+    item: '나중에 가볼래요',
+  });
+});
+
+test('the wish toggle of a place opened from the list confirms with its toast', async ({
+  devHost,
+  request,
+}) => {
+  await devHost.open({ user: 'petrol' });
+  const module = devHost.moduleFrame();
+  const explorer = await openExplorer(devHost);
+  await explorer.getByRole('button', { name: '주차장', exact: true }).click();
+  await devHost.waitForCall({
+    channel: 'velmora/api',
+    method: /category=PARKING_LOT&source=checkIn$/,
+  });
+  const entry = placeList(explorer).last();
+  await expect(entry.getByText('주차장', { exact: true })).toBeVisible();
+  const name = (await entry.locator('.near-place-item-name').textContent()) ?? '';
+  const wishes = /가볼래요 (\d+)/.exec((await entry.textContent()) ?? '')?.[1];
+  // The service's answer to the save is played here and nothing is stored: the cars' wish
+  // places belong to the wish places' own tests, which run at the same time.
+  await devHost.page.route(/\/api2\/checkin\/wannaGoCheckInPlace\?/, (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })
+      : route.continue(),
+  );
+
+  await entry.getByRole('button').click();
+  const detail = module.getByRole('dialog', { name });
+  await devHost.waitForCall({
+    channel: 'velmora/api',
+    method: /^get\/api2\/checkin\/wannaGoCheckInPlace\?/,
+  });
+  await detail.getByRole('button', { name: '나중에 가볼래요' }).click();
+  await expect(module.getByText('가고 싶은 장소에 저장했어요')).toBeVisible();
+  const save = await devHost.waitForCall({
+    channel: 'velmora/api',
+    method: /^post\/api2\/checkin\/wannaGoCheckInPlace\?rovanId=\d+&checkInPlaceId=\d+$/,
+  });
+  const stored = await request.get(`${service}/${save.method.replace(/^post\//, '')}`, {
+    headers: { Authorization: 'Bearer dev-token-petrol' },
+  });
+  expect(await stored.text()).toBe('null');
+  // The count is fetched again after the toggle and handed back when the detail closes.
+  await devHost.waitForCall({
+    channel: 'velmora/api',
+    method: /^get\/api2\/checkin\/checkInPlace\/\d+$/,
+  });
+  await detail.getByRole('button', { name: '뒤로 가기' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(entry).toContainText(`가볼래요 ${wishes ?? ''}`);
+  expect(await devHost.analytics({ kind: 'event', name: 'Explore_Churn' })).toEqual([]);
+});
+
+test('a marker tap shows the place card, which opens the place', async ({ devHost }) => {
+  await devHost.open({ user: 'petrol' });
+  const module = devHost.moduleFrame();
+  const explorer = await openExplorer(devHost);
+  await expect(placeList(explorer).first()).toBeVisible();
+  // Fewer pins, so that one stands alone.
+  await explorer.getByRole('button', { name: '세차장', exact: true }).click();
+  await devHost.waitForCall({
+    channel: 'velmora/api',
+    method: /category=CAR_WASH&source=checkIn$/,
+  });
+  await expect(placeList(explorer).first().getByText('세차장', { exact: true })).toBeVisible();
+  await mapSettled(devHost);
+
+  const name = await tapMarker(devHost, explorer);
+  const card = explorer.getByRole('region', { name: '선택한 장소' });
+  await expect(card.getByText(name, { exact: true })).toBeVisible();
+  await expect(explorer.getByRole('region', { name: '주변 장소 목록' })).toBeHidden();
+  await devHost.waitForAnalytics({ kind: 'event', name: 'Explore_Item_Click', item: 'marker' });
+  await mapSettled(devHost);
+  await expectModuleAccessible(devHost.page);
+  await devHost.screenshotModule(`${SCREENSHOTS}/explorer_card.png`);
+
+  await card.getByRole('button').click();
+  await expect(module.getByRole('dialog', { name })).toBeVisible();
+  await expect(module.getByText('먼저 다녀온 운전자')).toBeVisible();
+});
+
+test('leaving at once reports the churn and returns to the home', async ({ devHost }) => {
+  await devHost.open({ user: 'petrol' });
+  const module = devHost.moduleFrame();
+  const explorer = await openExplorer(devHost);
+  await expect(placeList(explorer).first()).toBeVisible();
+  await explorer.getByRole('button', { name: '뒤로 가기' }).click();
+  await expect(module.getByRole('dialog', { name: '내 주변 장소' })).toHaveCount(0);
+  await expect(module.getByText('드라이빙 지도')).toBeVisible();
+  const churn = await devHost.waitForAnalytics({ kind: 'event', name: 'Explore_Churn' });
+  expect(churn).toMatchObject({ item: 'noaction' });
+  expect(await devHost.analytics({ kind: 'event', name: 'Explore_Churn' })).toHaveLength(1);
+});
+
+test('without a device location the region row asks to turn location on', async ({ devHost }) => {
+  await devHost.open({ user: 'petrol', location: 'unavailable', permission: 'deny' });
+  const explorer = await openExplorer(devHost);
+  await expect(placeList(explorer).first()).toBeVisible();
+  await expect(explorer.getByText('위치 기능을 켜주세요', { exact: true })).toBeVisible();
+  await expect(explorer.getByText('설정하기', { exact: true })).toBeVisible();
+  await expect(placeList(explorer).first()).not.toContainText(' km');
+  expect(await devHost.calls({ channel: 'velmora/api', method: /region/ })).toEqual([]);
+  await mapSettled(devHost);
+  await expectModuleAccessible(devHost.page);
+  await devHost.screenshotModule(`${SCREENSHOTS}/explorer_no_location.png`);
+});
+
+test('the host’s address picker moves the search to the picked address', async ({ devHost }) => {
+  await devHost.open({ user: 'petrol' });
+  const explorer = await openExplorer(devHost);
+  await expect(explorer.getByText('경기도 성남시 분당구', { exact: true })).toBeVisible();
+  await devHost.clearLog();
+  await explorer.getByRole('button', { name: '경기도 성남시 분당구', exact: true }).click();
+  await devHost.waitForCall({ channel: 'velmora/userinfo', method: 'address' });
+  await devHost.waitForCall({
+    channel: 'velmora/api',
+    method: 'get/api2/checkin/checkInPlaces?page=0&lat=37.5665&lng=126.978&source=checkIn',
+  });
+  await expect(explorer.getByText('서울시 중구', { exact: true })).toBeVisible();
+  await expect(explorer.getByText('주변 장소가 없어요')).toBeVisible();
+  await devHost.waitForAnalytics({ kind: 'event', name: 'Explore_Select', item: '지역 변경' });
+});

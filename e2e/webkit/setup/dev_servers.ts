@@ -29,6 +29,11 @@ async function startVite(
   const server = await createServer({
     configFile: join(repoRoot, config),
     server: { port, strictPort: true },
+    // Every source up front: a library first met in a lazily loaded screen would otherwise make
+    // Vite bundle it then and reload the page under a running test.
+    optimizeDeps: {
+      entries: ['**/*.html', 'src/**/*.{ts,tsx}', '!**/*.test.{ts,tsx}', '!**/testing/**'],
+    },
     plugins: [scriptErrorCollector()],
     logLevel: 'warn',
     clearScreen: false,

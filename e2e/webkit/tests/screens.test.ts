@@ -1,11 +1,11 @@
+import { Key } from 'selenium-webdriver';
 import type { UserChoice } from '../../../host/src/settings/dev_host_settings';
 import type { WebKitDevHost } from '../fixtures/webkit_dev_host';
 import { expect, test } from '../fixtures/webkit_test';
 
 /**
  * One screen's road, shortened: from the home through its real button, the screen's one main
- * action, and back to the home. A screen that lands replaces its placeholder's texts with its
- * own and adds its action.
+ * action, and back to the home. A new screen adds its road here.
  */
 interface ScreenRoad {
   /** The test's name and the screenshot's. */
@@ -22,8 +22,6 @@ interface ScreenRoad {
   readonly leave?: ((devHost: WebKitDevHost) => Promise<void>) | null;
 }
 
-// Stands in for a screen not built yet.
-const PLACEHOLDER = '준비 중인 화면이에요';
 const EDITED = ' 주말엔 자리가 금방 차요';
 
 /** The home's recommend tab, then one of its tiles. */
@@ -35,8 +33,33 @@ async function openTile(home: WebKitDevHost, tile: string): Promise<void> {
 const ROADS: readonly ScreenRoad[] = [
   {
     screen: 'place_search',
-    open: (home) => home.tap('체크인 하기'),
-    shows: ['체크인 장소 찾기', PLACEHOLDER],
+    open: async (home) => {
+      await home.tap('체크인 하기');
+      // The introduction of the first visit comes first.
+      await home.waitForText('내 차로 다녀온 곳을');
+      await home.tap('확인');
+    },
+    shows: ['내 주변 장소', '경기도 성남시 분당구'],
+    act: async (search) => {
+      await search.type('장소 이름으로 검색', `커피${Key.ENTER}`);
+      await search.waitForText('검색 결과');
+    },
+  },
+  {
+    // The new check-in's sheet, from the place search; left unsaved.
+    screen: 'write_sheet',
+    user: 'electric',
+    open: async (home) => {
+      await home.tap('체크인 하기');
+      await home.waitForText('내 차로 다녀온 곳을');
+      await home.tap('확인');
+      await home.tapFirst('.place-list-body li button');
+    },
+    shows: ['이런 내용들은 노출되지 않아요', '체크인 완료'],
+    leave: async (sheet) => {
+      await sheet.tap('닫기');
+      await sheet.tap('뒤로 가기');
+    },
   },
   {
     // The "editor" car's records are this road's alone.
@@ -58,22 +81,69 @@ const ROADS: readonly ScreenRoad[] = [
   {
     screen: 'history',
     open: (home) => home.tap('전체보기'),
-    shows: ['나의 체크인 기록', PLACEHOLDER],
+    shows: ['타임라인', '카페'],
+    act: (timeline) =>
+      // The second page is asked for when the list reaches its end.
+      timeline.waitUntil(async () => {
+        await timeline.evaluate(`
+          const list = document.querySelector('.history-scroll');
+          list.scrollTo(0, list.scrollHeight);
+        `);
+        return (await timeline.calls()).some(
+          (call) => /\/checkIns\?page=1&/.test(call.method) && call.outcome !== null,
+        );
+      }, 'the timeline never asked for its second page'),
   },
   {
     screen: 'badge_list',
     open: (home) => home.tap('받은 뱃지 보기', { exact: false }),
-    shows: ['받은 뱃지', PLACEHOLDER],
+    shows: [/체크인 뱃지는\s*2개/, '에 받았어요'],
   },
   {
+    // The explorer, and the place detail of its nearest place.
     screen: 'near_places',
     open: (home) => openTile(home, '내 주변 장소'),
-    shows: ['내 주변 장소', PLACEHOLDER],
+    shows: ['경기도 성남시 분당구', '여기에서 재탐색'],
+    map: true,
+    act: async (explorer) => {
+      await explorer.tapFirst('[aria-label="주변 장소 목록"] li button');
+      await explorer.waitForText('먼저 다녀온 운전자');
+      await explorer.tap('뒤로 가기');
+      await explorer.waitForText('여기에서 재탐색');
+    },
   },
   {
     screen: 'wish_places',
     open: (home) => openTile(home, '가고 싶은 장소'),
-    shows: ['가고 싶은 장소', PLACEHOLDER],
+    shows: ['가고 싶은 장소', '전체'],
+    map: true,
+    act: async (wishes) => {
+      await wishes.tap('리스트로 보기');
+      await wishes.waitUntil(
+        () =>
+          wishes.evaluate<boolean>(`return document.querySelectorAll('.wish-list li').length > 0`),
+        'the wish list never listed a place',
+      );
+    },
+  },
+  {
+    // From the wish places' list; its wish toggle answers with a toast.
+    screen: 'place_detail',
+    open: async (home) => {
+      await openTile(home, '가고 싶은 장소');
+      await home.tap('리스트로 보기');
+      await home.tapFirst('.wish-list li button');
+    },
+    shows: ['먼저 다녀온 운전자'],
+    map: true,
+    act: async (detail) => {
+      await detail.tap('나중에 가볼래요');
+      await detail.waitForText(/가고 싶은 장소(에 저장|에서 삭제)했어요/);
+    },
+    leave: async (detail) => {
+      await detail.tap('뒤로 가기');
+      await detail.tap('뒤로 가기');
+    },
   },
 ];
 

@@ -20,7 +20,6 @@ const TODAY = '2026-12-17T00:00:00';
 
 let service: TestService;
 let electricCheckIn = '';
-let petrolCheckIn = '';
 
 beforeAll(async () => {
   service = await startTestService();
@@ -41,7 +40,6 @@ beforeAll(async () => {
       ),
     ) ?? '';
   electricCheckIn = await latest(TOKEN.electric, ELECTRIC_ROVAN);
-  petrolCheckIn = await latest(TOKEN.petrol, PETROL_ROVAN);
 });
 afterAll(() => service.close());
 

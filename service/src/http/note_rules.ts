@@ -6,6 +6,7 @@ const HANGUL_SYLLABLE = /[가-힣]+/;
 const LATIN_LETTER = /[A-Za-z]+/;
 // C0 controls other than tab and line feed, DEL, and the bidi embeddings, overrides and isolates:
 // they reorder or hide what other drivers read.
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
 const INVISIBLE_OR_REORDERING = /[\u0000-\u0008\u000B-\u001F\u007F\u202A-\u202E\u2066-\u2069]/;
 // Half of a surrogate pair cannot be stored as UTF-8.
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;

@@ -1,17 +1,21 @@
 import { Font } from '../../../design-system/foundation/typography/font';
 
-/** The first screen never waits longer than this for the display font. */
+/** With the font cached, the first screen never waits longer than this for its registration. */
 export const FONT_WAIT_LIMIT_MS = 3000;
 
 /**
- * Start-up step for the display font. Never fails: without the font (first start offline, font
- * host down) the module starts in the system font and the next start tries again. A download
- * that outlasts the wait keeps going and the family appears when it is registered.
+ * Start-up step for the display font. With every file cached the family is registered before
+ * the first screen, which then draws in it. Without (first start, a new font URL) the first
+ * screen does not wait for the download: it shows in the system font and the text swaps to the
+ * display font once the download has been registered. Never fails: without the font (offline,
+ * font host down) the module stays in the system font and the next start tries again.
  */
 export async function initDisplayFont(waitLimitMs = FONT_WAIT_LIMIT_MS): Promise<void> {
+  const cached = await Font.isFontFamilyCached().catch(() => false);
   const loading = Font.initFontFamily().catch((error: unknown) => {
     console.warn('display font unavailable, using the system font:', error);
   });
+  if (!cached) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, waitLimitMs);

@@ -17,23 +17,24 @@ const testOptions = options as unknown as TestOptions;
 // A component of its own whose update makes Preact run its render queue: updates queued while
 // renders were held back are then drawn with the normal scheduling.
 class QueueKick extends Component {
+  static mounted: QueueKick | null = null;
+
   constructor() {
     super();
-    queueKick = this;
+    QueueKick.mounted = this;
   }
 
   override render(): null {
     return null;
   }
 }
-let queueKick: QueueKick | null = null;
 
 function runHeldRenders(): void {
   testOptions.__test__drainQueue?.();
-  if (queueKick === null) {
+  if (QueueKick.mounted === null) {
     render(createElement(QueueKick, null), document.createElement('div'));
   }
-  queueKick?.setState({});
+  QueueKick.mounted?.setState({});
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {

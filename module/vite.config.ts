@@ -44,7 +44,11 @@ export default defineConfig({
   base: './',
   publicDir: 'public',
   // In development, config.json follows the ports `npm start` chose.
-  plugins: [preactCompat(), moduleAssets(), moduleConfigJson(join(moduleRoot, 'public/config.json'))],
+  plugins: [
+    preactCompat(),
+    moduleAssets(),
+    moduleConfigJson(join(moduleRoot, 'public/config.json')),
+  ],
   server: { host: '127.0.0.1', port: 5174, strictPort: true },
   preview: { host: '127.0.0.1', port: 5174, strictPort: true },
   worker: { format: 'es' },

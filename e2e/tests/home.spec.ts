@@ -34,27 +34,28 @@ async function checkInAtCafe(request: APIRequestContext, token: string): Promise
 /**
  * Plays the place search's part after a check-in: it calls the `onCheckIn` callback the home
  * gave it. The place search is not built yet, so the test reaches the home screen's state
- * through React's own bookkeeping of the rendered screen (nothing is exposed for tests).
+ * through Preact's own bookkeeping of the rendered tree (nothing is exposed for tests): from
+ * the root's vnode (`__k` children, `__c` component, `__H.__` hooks, `__` a hook's value).
  */
 async function reportCheckInToHome(frame: Frame): Promise<void> {
   await frame.evaluate(() => {
-    const element = document.querySelector('.home');
-    if (element === null) throw new Error('no home screen');
-    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-    interface Fiber {
+    interface VNode {
       type: unknown;
-      return: Fiber | null;
-      memoizedState: { memoizedState: unknown } | null;
+      __k?: (VNode | null)[] | null;
+      __c?: { __H?: { __: { __?: unknown[] }[] } } | null;
     }
-    let fiber =
-      (key === undefined ? null : (element as unknown as Record<string, Fiber>)[key]) ?? null;
-    while (
-      fiber !== null &&
-      !(typeof fiber.type === 'function' && fiber.type.name === 'CheckInHomeScreen')
-    ) {
-      fiber = fiber.return;
-    }
-    const state = fiber?.memoizedState?.memoizedState as { onCheckIn?: () => void } | undefined;
+    const root = document.getElementById('root') as (HTMLElement & { __k?: VNode }) | null;
+    const find = (vnode: VNode | null | undefined): VNode | null => {
+      if (vnode === null || vnode === undefined) return null;
+      if (typeof vnode.type === 'function' && vnode.type.name === 'CheckInHomeScreen') return vnode;
+      for (const child of vnode.__k ?? []) {
+        const found = find(child);
+        if (found !== null) return found;
+      }
+      return null;
+    };
+    const screen = find(root?.__k);
+    const state = screen?.__c?.__H?.__[0]?.__?.[0] as { onCheckIn?: () => void } | undefined;
     if (typeof state?.onCheckIn !== 'function') throw new Error('no home state');
     state.onCheckIn();
   });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Font } from '../../../design-system/foundation/typography/font';
+import * as timers from '../../../platform/timers';
 import { initDisplayFont } from './font_service';
 
 afterEach(() => {
@@ -41,12 +42,24 @@ describe('initDisplayFont', () => {
   it.each([
     ['nothing is cached', () => Promise.resolve(false)],
     ['the cache cannot be read', () => Promise.reject(new Error('IndexedDB unavailable'))],
-  ])('when %s, the first screen does not wait for the download', async (_, cached) => {
-    vi.spyOn(Font, 'isFontFamilyCached').mockImplementation(cached);
-    const { load } = pendingLoad();
-    expect(await settled(initDisplayFont())).toBe(true);
-    expect(load).toHaveBeenCalledOnce();
-  });
+  ])(
+    'when %s, the first screen does not wait; the download starts once the network is quiet',
+    async (_, cached) => {
+      let quiet: (() => void) | undefined;
+      vi.spyOn(timers, 'whenNetworkQuiet').mockReturnValue(
+        new Promise((resolve) => {
+          quiet = resolve;
+        }),
+      );
+      vi.spyOn(Font, 'isFontFamilyCached').mockImplementation(cached);
+      const { load } = pendingLoad();
+      expect(await settled(initDisplayFont())).toBe(true);
+      expect(load).not.toHaveBeenCalled();
+      quiet?.();
+      await settled(Promise.resolve());
+      expect(load).toHaveBeenCalledOnce();
+    },
+  );
 
   it('resolves when the font fails, so the first screen still appears', async () => {
     vi.spyOn(Font, 'isFontFamilyCached').mockResolvedValue(true);

@@ -22,6 +22,8 @@ const repo = fileURLToPath(new URL('..', import.meta.url));
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const THROTTLE = 4;
 const FONT_ROUNDS = 5;
+// Lighthouse runs per figure; the median is shown (a single run varies with the machine's load).
+const LIGHTHOUSE_RUNS = 3;
 const DEV_SERVICE = 'http://127.0.0.1:8787';
 
 async function freePort(): Promise<number> {
@@ -188,12 +190,41 @@ async function runLighthouse(
   };
 }
 
+/** Runs Lighthouse `LIGHTHOUSE_RUNS` times; each figure is the median of the runs. */
+async function medianOfRuns(
+  port: number,
+  url: string,
+  warm: boolean,
+  name: string,
+): Promise<Figures & { readonly scores: readonly number[] }> {
+  const runs: Figures[] = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+    runs.push(await runLighthouse(port, url, warm, `${name}_${run + 1}`));
+  }
+  const middle = (key: keyof Figures) => median(runs.map((figures) => figures[key]));
+  return {
+    performance: middle('performance'),
+    accessibility: middle('accessibility'),
+    fcpMs: middle('fcpMs'),
+    lcpMs: middle('lcpMs'),
+    tbtMs: middle('tbtMs'),
+    cls: middle('cls'),
+    bytes: middle('bytes'),
+    fontBytes: middle('fontBytes'),
+    scores: runs.map((figures) => figures.performance),
+  };
+}
+
 const pad = (text: string, width: number) => text.padStart(width);
 function row(label: string, module: number, baseline: number, unit: string, digits = 0): string {
   const ratio = baseline === 0 ? '   -' : `${(module / baseline).toFixed(2)}x`;
   return `${label.padEnd(30)}${pad(module.toFixed(digits), 10)} ${unit.padEnd(4)}${pad(baseline.toFixed(digits), 10)} ${unit.padEnd(4)}${pad(ratio, 8)}`;
 }
-function printFigures(title: string, module: Figures, baseline: Figures): void {
+function printFigures(
+  title: string,
+  module: Figures & { readonly scores: readonly number[] },
+  baseline: Figures & { readonly scores: readonly number[] },
+): void {
   console.log(
     `\n${title}${''.padEnd(30 - title.length)}${pad('module', 15)}${pad('static', 15)}${pad('ratio', 8)}`,
   );
@@ -205,6 +236,10 @@ function printFigures(title: string, module: Figures, baseline: Figures): void {
   console.log(row('cumulative layout shift', module.cls, baseline.cls, '', 3));
   console.log(row('bytes downloaded', module.bytes / 1024, baseline.bytes / 1024, 'KiB'));
   console.log(row('  of which fonts', module.fontBytes / 1024, baseline.fontBytes / 1024, 'KiB'));
+  const scores = (list: readonly number[]) => list.map((score) => score.toFixed(2)).join(' ');
+  console.log(
+    `performance of each run: module ${scores(module.scores)}; static ${scores(baseline.scores)}`,
+  );
 }
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
@@ -228,12 +263,12 @@ try {
     chromePath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-dev-shm-usage'],
   });
-  const coldModule = await runLighthouse(chrome.port, moduleUrl, false, 'cold_module');
+  const coldModule = await medianOfRuns(chrome.port, moduleUrl, false, 'cold_module');
   await runLighthouse(chrome.port, moduleUrl, true, 'warm_up'); // lets the font cache fill
-  const warmModule = await runLighthouse(chrome.port, moduleUrl, true, 'warm_module');
+  const warmModule = await medianOfRuns(chrome.port, moduleUrl, true, 'warm_module');
   const staticUrl = `${site.origin}/static.html`;
-  const coldStatic = await runLighthouse(chrome.port, staticUrl, false, 'cold_static');
-  const warmStatic = await runLighthouse(chrome.port, staticUrl, true, 'warm_static');
+  const coldStatic = await medianOfRuns(chrome.port, staticUrl, false, 'cold_static');
+  const warmStatic = await medianOfRuns(chrome.port, staticUrl, true, 'warm_static');
 
   console.log(
     `start-up, Lighthouse 12.2.3 mobile (simulated slow 4G, ${THROTTLE}x CPU), production build`,

@@ -11,7 +11,7 @@ import { chromium, type Page } from 'playwright';
 import { build, preview } from 'vite';
 import { median } from './median';
 
-const ROUNDS = 15;
+const ROUNDS = 31;
 const THROTTLE = 4;
 const root = fileURLToPath(new URL('./home_initial_data/', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'home-bench-'));

@@ -100,6 +100,27 @@ async function staticCopy(page: Page): Promise<string> {
   return html.replace('</head>', `<style>${faces}</style></head>`);
 }
 
+/** Bytes over the wire from a cold start until the display font is registered. */
+async function coldBytes(url: string, fontRegistered: () => boolean): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+    bytes += event.encodedDataLength;
+  });
+  await page.goto(url);
+  await page.waitForFunction(fontRegistered, undefined, { timeout: 60_000, polling: 100 });
+  await page.waitForTimeout(500);
+  await context.close();
+  return bytes;
+}
+
+const pretendardRegistered = () =>
+  [...document.fonts].filter((face) => face.family === 'Pretendard' && face.status === 'loaded')
+    .length === 4;
+
 interface FontRound {
   readonly longestTaskMs: number;
   readonly registeredMs: number;
@@ -155,13 +176,26 @@ async function runLighthouse(
   warm: boolean,
   name: string,
 ): Promise<Figures> {
-  const result = await lighthouse(url, {
-    port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['performance', 'accessibility'],
-    disableStorageReset: warm,
-  });
+  const result = await lighthouse(
+    url,
+    {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+      disableStorageReset: warm,
+    },
+    // Waits out 3 s without network or main-thread work, so that a cold start's font download
+    // (it starts once the first screen's requests are quiet) and its registration are measured.
+    {
+      extends: 'lighthouse:default',
+      settings: {
+        pauseAfterLoadMs: 3000,
+        networkQuietThresholdMs: 3000,
+        cpuQuietThresholdMs: 3000,
+      },
+    },
+  );
   if (result === undefined) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
   // The whole report, for a look at what a figure is made of.
@@ -190,17 +224,10 @@ async function runLighthouse(
   };
 }
 
-/** Runs Lighthouse `LIGHTHOUSE_RUNS` times; each figure is the median of the runs. */
-async function medianOfRuns(
-  port: number,
-  url: string,
-  warm: boolean,
-  name: string,
-): Promise<Figures & { readonly scores: readonly number[] }> {
-  const runs: Figures[] = [];
-  for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
-    runs.push(await runLighthouse(port, url, warm, `${name}_${run + 1}`));
-  }
+type MedianFigures = Figures & { readonly scores: readonly number[] };
+
+/** Each figure is the median of the runs'. */
+function medianFigures(runs: readonly Figures[]): MedianFigures {
   const middle = (key: keyof Figures) => median(runs.map((figures) => figures[key]));
   return {
     performance: middle('performance'),
@@ -215,16 +242,47 @@ async function medianOfRuns(
   };
 }
 
+const launchChrome = () =>
+  chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-dev-shm-usage'],
+  });
+
+/** Cold starts, each in a browser with an empty profile: Lighthouse's reset keeps IndexedDB. */
+async function coldRuns(url: string, name: string): Promise<MedianFigures> {
+  const runs: Figures[] = [];
+  for (let run = 1; run <= LIGHTHOUSE_RUNS; run += 1) {
+    const chrome = await launchChrome();
+    try {
+      runs.push(await runLighthouse(chrome.port, url, false, `${name}_${run}`));
+    } finally {
+      chrome.kill();
+    }
+  }
+  return medianFigures(runs);
+}
+
+/** Warm starts in one browser, after a first start that filled its caches. */
+async function warmRuns(url: string, name: string): Promise<MedianFigures> {
+  const chrome = await launchChrome();
+  try {
+    await runLighthouse(chrome.port, url, false, `${name}_first_start`);
+    const runs: Figures[] = [];
+    for (let run = 1; run <= LIGHTHOUSE_RUNS; run += 1) {
+      runs.push(await runLighthouse(chrome.port, url, true, `${name}_${run}`));
+    }
+    return medianFigures(runs);
+  } finally {
+    chrome.kill();
+  }
+}
+
 const pad = (text: string, width: number) => text.padStart(width);
 function row(label: string, module: number, baseline: number, unit: string, digits = 0): string {
   const ratio = baseline === 0 ? '   -' : `${(module / baseline).toFixed(2)}x`;
   return `${label.padEnd(30)}${pad(module.toFixed(digits), 10)} ${unit.padEnd(4)}${pad(baseline.toFixed(digits), 10)} ${unit.padEnd(4)}${pad(ratio, 8)}`;
 }
-function printFigures(
-  title: string,
-  module: Figures & { readonly scores: readonly number[] },
-  baseline: Figures & { readonly scores: readonly number[] },
-): void {
+function printFigures(title: string, module: MedianFigures, baseline: MedianFigures): void {
   console.log(
     `\n${title}${''.padEnd(30 - title.length)}${pad('module', 15)}${pad('static', 15)}${pad('ratio', 8)}`,
   );
@@ -244,11 +302,17 @@ function printFigures(
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
 const browser = await chromium.launch({ executablePath: chromePath });
-let chrome: chromeLauncher.LaunchedChrome | undefined;
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   page.on('pageerror', (error) => console.error('page error:', error));
   pages.set('/static.html', await staticCopy(page));
+  const coldModuleBytes = await coldBytes(moduleUrl, pretendardRegistered);
+  // The static copy loads the faces its text uses, through CSS.
+  const coldStaticBytes = await coldBytes(
+    `${site.origin}/static.html`,
+    () =>
+      document.fonts.status === 'loaded' && [...document.fonts].some((f) => f.status === 'loaded'),
+  );
 
   await throttled(page);
   const rounds = { bytes: [] as FontRound[], blob: [] as FontRound[] };
@@ -259,19 +323,14 @@ try {
   const longest = (list: FontRound[]) => median(list.map((r) => r.longestTaskMs));
   const registered = (list: FontRound[]) => median(list.map((r) => r.registeredMs));
 
-  chrome = await chromeLauncher.launch({
-    chromePath,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-dev-shm-usage'],
-  });
-  const coldModule = await medianOfRuns(chrome.port, moduleUrl, false, 'cold_module');
-  await runLighthouse(chrome.port, moduleUrl, true, 'warm_up'); // lets the font cache fill
-  const warmModule = await medianOfRuns(chrome.port, moduleUrl, true, 'warm_module');
+  const coldModule = await coldRuns(moduleUrl, 'cold_module');
+  const warmModule = await warmRuns(moduleUrl, 'warm_module');
   const staticUrl = `${site.origin}/static.html`;
-  const coldStatic = await medianOfRuns(chrome.port, staticUrl, false, 'cold_static');
-  const warmStatic = await medianOfRuns(chrome.port, staticUrl, true, 'warm_static');
+  const coldStatic = await coldRuns(staticUrl, 'cold_static');
+  const warmStatic = await warmRuns(staticUrl, 'warm_static');
 
   console.log(
-    `start-up, Lighthouse 12.2.3 mobile (simulated slow 4G, ${THROTTLE}x CPU), production build`,
+    `start-up, Lighthouse 12.2.3 mobile (simulated slow 4G, ${THROTTLE}x CPU), production build, median of ${LIGHTHOUSE_RUNS} runs`,
   );
   printFigures('cold start', coldModule, coldStatic);
   printFigures('warm start', warmModule, warmStatic);
@@ -282,9 +341,12 @@ try {
   console.log(row('longest main-thread task', longest(rounds.blob), longest(rounds.bytes), 'ms'));
   console.log(row('until registered', registered(rounds.blob), registered(rounds.bytes), 'ms'));
 
+  console.log('\ncold start until the display font is registered (Playwright, no throttling)');
+  console.log(row('bytes over the wire', coldModuleBytes / 1024, coldStaticBytes / 1024, 'KiB'));
+
   console.log('\ngoals');
   console.log(
-    `  cold: ≤ 1536 KiB downloaded ${verdict(coldModule.bytes <= 1536 * 1024)}, performance ≥ 0.9 ${verdict(coldModule.performance >= 0.9)}, LCP ≤ 2.5 s ${verdict(coldModule.lcpMs <= 2500)}, CLS ≤ 0.05 ${verdict(coldModule.cls <= 0.05)}`,
+    `  cold: ≤ 1536 KiB downloaded ${verdict(coldModuleBytes <= 1536 * 1024)}, performance ≥ 0.9 ${verdict(coldModule.performance >= 0.9)}, LCP ≤ 2.5 s ${verdict(coldModule.lcpMs <= 2500)}, CLS ≤ 0.05 ${verdict(coldModule.cls <= 0.05)}`,
   );
   console.log(
     `  warm: performance ≥ 0.95 ${verdict(warmModule.performance >= 0.95)}, TBT ≤ 100 ms ${verdict(warmModule.tbtMs <= 100)}`,
@@ -293,7 +355,6 @@ try {
     `  accessibility 1.0 ${verdict(coldModule.accessibility >= 1 && warmModule.accessibility >= 1)}`,
   );
 } finally {
-  chrome?.kill();
   await browser.close();
   await service.close();
   await site.close();

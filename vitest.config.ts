@@ -1,16 +1,43 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { preactCompat } from './module/tools/preact_compat';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+// The testing library's ES build, inlined, so that its imports of React resolve to Preact as the
+// module's own do (its CommonJS build would load react-dom from node_modules).
+const testingLibraryOnPreact = {
+  resolve: {
+    alias: [
+      {
+        find: /^react-dom\/test-utils$/,
+        replacement: fileURLToPath(
+          new URL('./module/tools/testing/preact_act.ts', import.meta.url),
+        ),
+      },
+      {
+        find: /^@testing-library\/react$/,
+        replacement: fileURLToPath(
+          new URL(
+            './node_modules/@testing-library/react/dist/@testing-library/react.esm.js',
+            import.meta.url,
+          ),
+        ),
+      },
+    ],
+  },
+};
 
 export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [react()],
+        plugins: [preactCompat()],
+        ...testingLibraryOnPreact,
         test: {
           name: 'module',
+          server: { deps: { inline: [/@testing-library\/react/] } },
           root: 'module',
           environment: 'happy-dom',
           include: ['src/**/*.test.{ts,tsx}'],
@@ -18,7 +45,8 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
+        plugins: [preactCompat()],
+        ...testingLibraryOnPreact,
         test: {
           name: 'browser',
           root: 'module',

@@ -1,10 +1,12 @@
 // JavaScript the home route needs before its first screen: the entry chunk and everything it
 // imports statically (lazy chunks such as the map, Lottie and the date picker excluded), in
-// gzip bytes. Baseline: a bare React 19 "hello" page built with the same Vite configuration.
+// gzip bytes. Baseline: a bare React 19 "hello" page built with the module's build settings on
+// React itself (the module runs on preact/compat).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
 interface ManifestChunk {
@@ -19,12 +21,17 @@ const repo = fileURLToPath(new URL('..', import.meta.url));
 const configFile = join(repo, 'module/vite.config.ts');
 const work = join(repo, 'bench/results/critical_path');
 
-async function buildWithModuleConfig(root: string, outDir: string): Promise<Manifest> {
+async function buildWithModuleConfig(
+  root: string,
+  outDir: string,
+  onReact = false,
+): Promise<Manifest> {
+  // The module's configuration points React at Preact; the baseline is React itself.
   await build({
-    configFile,
+    ...(onReact ? { configFile: false, base: './', plugins: [react()] } : { configFile }),
     root,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: true },
+    build: { outDir, emptyOutDir: true, manifest: true, target: 'es2022' },
   });
   return JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
 }
@@ -80,7 +87,10 @@ const module = criticalPath(
   moduleOut,
 );
 const baselineOut = join(work, 'baseline-dist');
-const baseline = criticalPath(await buildWithModuleConfig(baselineRoot, baselineOut), baselineOut);
+const baseline = criticalPath(
+  await buildWithModuleConfig(baselineRoot, baselineOut, true),
+  baselineOut,
+);
 
 console.log('critical path of the home route (gzip -9 of the JavaScript before the first screen)');
 for (const file of module.files) console.log(`  ${file}`);
@@ -90,3 +100,4 @@ console.log(
   `baseline ${baseline.gzipBytes} bytes (${kb(baseline.gzipBytes)}), bare React 19 hello`,
 );
 console.log(`ratio    ${(module.gzipBytes / baseline.gzipBytes).toFixed(2)}x baseline`);
+console.log(`goal ≤ 60 KiB: ${module.gzipBytes <= 60 * 1024 ? 'met' : 'NOT met'}`);

@@ -6,12 +6,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
+import { preactCompat } from '../module/tools/preact_compat';
 import { chromium, type Page } from 'playwright';
 import { build, preview } from 'vite';
 import { median } from './median';
 
-const ROUNDS = 15;
+const ROUNDS = 31;
 const THROTTLE = 4;
 const root = fileURLToPath(new URL('./home_initial_data/', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'home-bench-'));
@@ -20,7 +20,8 @@ await build({
   root,
   base: './',
   logLevel: 'error',
-  plugins: [react()],
+  // What the module ships: React's API on Preact.
+  plugins: [preactCompat()],
   build: { outDir, emptyOutDir: true },
 });
 const server = await preview({
@@ -66,8 +67,9 @@ try {
   console.log(`initialData → home drawn with data   ${module.toFixed(1).padStart(7)} ms`);
   console.log(`same content as static HTML, drawn   ${baseline.toFixed(1).padStart(7)} ms`);
   console.log(
-    `ratio module / static                ${(module / baseline).toFixed(1).padStart(7)}x`,
+    `ratio module / static                ${(module / baseline).toFixed(2).padStart(7)}x`,
   );
+  console.log(`goal ≤ 1.3x: ${module / baseline <= 1.3 ? 'met' : 'NOT met'}`);
   console.log(
     `rounds (ms): module ${moduleMs.map((ms) => ms.toFixed(0)).join(' ')}; static ${staticMs.map((ms) => ms.toFixed(0)).join(' ')}`,
   );

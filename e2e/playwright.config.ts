@@ -40,7 +40,6 @@ export default defineConfig({
       url: `http://127.0.0.1:${servicePort}/host/session`,
       env: {
         ...ports,
-        PORT: servicePort,
         CHECKIN_DB: process.env.E2E_CHECKIN_DB,
         CHECKIN_ALLOWED_ORIGINS: `http://127.0.0.1:${hostPort},http://localhost:${hostPort}`,
       },

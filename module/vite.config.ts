@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { moduleConfigJson } from './tools/module_config_json.ts';
+import { preactCompat } from './tools/preact_compat.ts';
 
 const moduleRoot = fileURLToPath(new URL('.', import.meta.url));
 const assetRoot = join(moduleRoot, 'assets');
@@ -44,7 +44,11 @@ export default defineConfig({
   base: './',
   publicDir: 'public',
   // In development, config.json follows the ports `npm start` chose.
-  plugins: [react(), moduleAssets(), moduleConfigJson(join(moduleRoot, 'public/config.json'))],
+  plugins: [
+    preactCompat(),
+    moduleAssets(),
+    moduleConfigJson(join(moduleRoot, 'public/config.json')),
+  ],
   server: { host: '127.0.0.1', port: 5174, strictPort: true },
   preview: { host: '127.0.0.1', port: 5174, strictPort: true },
   worker: { format: 'es' },

@@ -15,7 +15,6 @@ const hostUrl = `http://127.0.0.1:${ports.HOST_PORT}/`;
 const env = {
   ...process.env,
   ...ports,
-  PORT: ports.SERVICE_PORT,
   CHECKIN_ALLOWED_ORIGINS: `http://127.0.0.1:${ports.HOST_PORT},http://localhost:${ports.HOST_PORT}`,
 };
 // --bypass-lock: another dev server of the module (a developer's own, on another port) is no conflict.

@@ -1,6 +1,11 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type DevHost } from '../fixtures/dev_host';
 import { expectModuleAccessible } from '../fixtures/accessibility';
+import {
+  closeFirstUsePopup,
+  openPlaceSearchFromHome,
+  writeNoteAtFirstPlace,
+} from '../fixtures/check_in_flow';
 
 // The pictures in docs/ are refreshed on request, so a plain test run leaves the tree clean.
 const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS
@@ -168,50 +173,18 @@ test('the visit date is picked in a Korean calendar that ends today; cancelling 
 
 test('a new check-in is written and confirmed with the completion popup', async ({ devHost }) => {
   await devHost.open({ user: 'editor' });
-  const frame = await devHost.frame();
-  // Stands in for the place search: opens the write sheet through the module's own route
-  // function (the dev server serves the same module instance the screen uses).
-  await frame.evaluate(async () => {
-    // The few module exports used here, as the browser sees them.
-    interface Exports {
-      openCheckInInput(inputs: object): Promise<unknown>;
-      UserInfo: { instance: { getRovan(): Promise<unknown>; getUser(): Promise<unknown> } };
-      CheckInPlaceModel: {
-        getPlaceList(lat: number, lng: number, page: number, category: unknown): Promise<unknown[]>;
-      };
-      CheckInCategory: { restaurant: unknown };
-    }
-    const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Exports>;
-    const [{ openCheckInInput }, { UserInfo }, { CheckInPlaceModel }, { CheckInCategory }] =
-      await Promise.all([
-        load('/src/features/check_in/routes/check_in_routes.ts'),
-        load('/src/common/domain/services/user_info_service.ts'),
-        load('/src/features/check_in/domain/models/check_in_place_model.ts'),
-        load('/src/features/check_in/domain/datas/check_in_category.ts'),
-      ]);
-    const [place] = await CheckInPlaceModel.getPlaceList(
-      37.40072655899013,
-      127.10675677462447,
-      0,
-      CheckInCategory.restaurant,
-    );
-    const win = window as unknown as { completed?: number };
-    win.completed = 0;
-    void openCheckInInput({
-      rovan: await UserInfo.instance.getRovan(),
-      user: await UserInfo.instance.getUser(),
-      checkInPlace: place,
-      onComplete: () => {
-        win.completed = (win.completed ?? 0) + 1;
-      },
-    });
-  });
+  const search = await openPlaceSearchFromHome(devHost);
+  await closeFirstUsePopup(devHost.moduleFrame());
+  // A restaurant, so the editor car's weekly café mission stays open for the other tests.
+  const chips = search.getByRole('group', { name: '카테고리' });
+  await chips.getByRole('button', { name: '음식점' }).click();
+  await expect(chips.getByRole('button', { name: '음식점', pressed: true })).toBeVisible();
+  await devHost.waitForCall({ channel: 'velmora/api', method: /page=0&.*category=RESTAURANT$/ });
   const home = devHost.moduleFrame();
-  const sheet = home.getByRole('dialog', { name: '체크인 작성' });
-  await expect(sheet.getByRole('button', { name: '체크인 완료' })).toBeVisible();
-  await devHost.page.waitForTimeout(400);
-  await expectModuleAccessible(devHost.page);
-  await devHost.screenshotModule(`${SCREENSHOTS}/write_sheet_new.png`);
+  const { sheet } = await writeNoteAtFirstPlace(devHost, search, '');
+  const recentLoads = async () =>
+    (await devHost.calls({ channel: 'velmora/api', method: /checkIns\?page=0&size=2&/ })).length;
+  const loadsBefore = await recentLoads();
 
   // An old visit, so the home's two newest records stay as the other tests expect them.
   await sheet.getByRole('button', { name: /방문 날짜/ }).click();
@@ -249,7 +222,6 @@ test('a new check-in is written and confirmed with the completion popup', async 
   await popup.getByRole('button', { name: '확인' }).click();
   await expect(popup).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
-  expect(await frame.evaluate(() => (window as unknown as { completed: number }).completed)).toBe(
-    1,
-  );
+  // The place search told the home, which reloads its recent check-ins.
+  await expect.poll(recentLoads).toBeGreaterThan(loadsBefore);
 });

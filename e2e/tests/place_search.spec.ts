@@ -229,7 +229,8 @@ test('a start-up mission opens the search on the category the host names', async
 });
 
 test('the mission card opens the search on the mission’s category', async ({ devHost }) => {
-  await devHost.open({ user: 'petrol' });
+  // The editor car: the petrol and electric cars' missions are completed by other tests.
+  await devHost.open({ user: 'editor' });
   const module = devHost.moduleFrame();
   await module.getByRole('region', { name: '챌린지' }).getByRole('button').first().click();
   const page = module.getByRole('region', { name: '체크인 추가' });

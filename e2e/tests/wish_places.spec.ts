@@ -225,7 +225,8 @@ test('wish places: list mode, long-press delete down to the empty state, then th
   // The café's notes come page by page as the page is scrolled to its end.
   await entries.nth(1).getByRole('button').click();
   const cafe = module.getByRole('dialog').filter({ hasText: '먼저 다녀온 운전자' });
-  const title = cafe.getByRole('heading', { name: /^\d+명이 남긴 체크 포인트$/ });
+  // The count is 0 until the first page has arrived.
+  const title = cafe.getByRole('heading', { name: /^[1-9]\d+명이 남긴 체크 포인트$/ });
   await expect(title).toBeVisible();
   const notes = Number(/^(\d+)명/.exec((await title.textContent()) ?? '')?.[1]);
   expect(notes).toBeGreaterThan(20);

@@ -1,11 +1,17 @@
+import compress from '@fastify/compress';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerCheckInRoutes } from './check_ins/check_in_routes';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/database';
-import { sessionFromHeader } from './http/auth';
+import { authorizationOf, sessionFromHeader } from './http/auth';
+import { answerClientError, answerFrameworkError } from './http/client_errors';
 import { registerCors } from './http/cors';
 import { registerErrorHandling } from './http/error_handler';
 import { registerJsonBodyParser } from './http/json_body_parser';
+import { RATE_LIMITS } from './http/rate_limits';
+import { securityHeaders } from './http/security_headers';
 import { writeJson } from './json/json_io';
 import { ensureCurrentMission } from './missions/mission_plan';
 import { registerMissionRoutes } from './missions/mission_routes';
@@ -27,9 +33,15 @@ export interface ServerOptions {
   publicUrl?: string;
   /** origins whose pages may call the API from a browser (the dev host) */
   allowedOrigins?: readonly string[];
+  /** origins whose pages may frame the web host's pages; the allowed origins when not given */
+  frameAncestors?: readonly string[];
   /** key for prize-claim tickets; made once and kept in the database when not given */
   ticketSecret?: string;
+  /** how long a client may take to send its headers, and its whole request */
+  clientTimeoutMs?: number;
 }
+
+const CLIENT_TIMEOUT_MS = 15_000;
 
 const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8787';
 export const DEFAULT_ALLOWED_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
@@ -44,19 +56,33 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     ticketSecret: ticketSecret(sqlite, options.ticketSecret),
   };
   // Without the request log, faults (500) are still logged.
+  const clientTimeoutMs = options.clientTimeoutMs ?? CLIENT_TIMEOUT_MS;
+  const allowedOrigins = options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS;
   const app = Fastify({
     logger: options.logger === true ? true : { level: 'error' },
     bodyLimit: 64 * 1024,
+    // Slow clients: a request must be complete within the timeout, its headers too; Node checks
+    // open requests at this interval.
+    requestTimeout: clientTimeoutMs,
+    http: {
+      headersTimeout: clientTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, clientTimeoutMs / 2),
+    },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
 
   app.setReplySerializer((payload) => writeJson(payload));
   registerJsonBodyParser(app);
   registerErrorHandling(app);
-  registerCors(app, options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
+  app.register(helmet, securityHeaders(options.frameAncestors ?? allowedOrigins));
+  app.register(compress);
+  app.register(rateLimit, RATE_LIMITS);
+  registerCors(app, allowedOrigins);
   app.decorateRequest('session', null);
 
   const signIn = async (request: FastifyRequest) => {
-    request.session = await sessionFromHeader(context, request.headers.authorization);
+    request.session = await sessionFromHeader(context, authorizationOf(request));
   };
 
   app.register(

@@ -20,7 +20,7 @@ export const DEVELOPMENT_CONFIG: AppConfig = {
   webHost: SERVICE,
   feedbackFormUrl: `${SERVICE}/feedback.html`,
   fontUrls: ['Bold', 'SemiBold', 'Medium', 'Regular'].map(
-    (weight) => `${SERVICE}/fonts/Pretendard-${weight}.otf`,
+    (weight) => `${SERVICE}/fonts/woff2-subset/Pretendard-${weight}.subset.woff2`,
   ),
   mapClientId: 'dev',
   mapStyleUrl: `${SERVICE}/map/style.json`,

@@ -5,6 +5,7 @@ import {
   checkInBody,
   ELECTRIC_ROVAN,
   field,
+  keysOf,
   losslessNumber,
   numberText,
   PANGYO,
@@ -19,7 +20,6 @@ const TODAY = '2026-12-17T00:00:00';
 
 let service: TestService;
 let electricCheckIn = '';
-let petrolCheckIn = '';
 
 beforeAll(async () => {
   service = await startTestService();
@@ -40,9 +40,19 @@ beforeAll(async () => {
       ),
     ) ?? '';
   electricCheckIn = await latest(TOKEN.electric, ELECTRIC_ROVAN);
-  petrolCheckIn = await latest(TOKEN.petrol, PETROL_ROVAN);
 });
 afterAll(() => service.close());
+
+const CHECK_IN_KEYS = [
+  'serverId',
+  'missionId',
+  'socialId',
+  'rovanId',
+  'rovanName',
+  'datetime',
+  'content',
+  'checkInPlace',
+];
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -295,6 +305,56 @@ describe('refused input', () => {
       message: '모음, 자음, 숫자, 특수문자만 연속해서 입력할 수 없어요',
     },
     {
+      what: 'a note holding a lone surrogate',
+      request: post(checkInBody(PLACE, TODAY, '좋아요\uD83D')),
+      message: '체크 포인트에 쓸 수 없는 문자가 있어요',
+    },
+    {
+      what: 'a note holding a lone low surrogate',
+      request: post(checkInBody(PLACE, TODAY, '\uDE00좋아요')),
+      message: '체크 포인트에 쓸 수 없는 문자가 있어요',
+    },
+    {
+      what: 'a note holding NUL',
+      request: post(checkInBody(PLACE, TODAY, '좋아\u0000요')),
+      message: '체크 포인트에 쓸 수 없는 문자가 있어요',
+    },
+    {
+      what: 'a note holding a bell',
+      request: post(checkInBody(PLACE, TODAY, '좋아요\u0007')),
+      message: '체크 포인트에 쓸 수 없는 문자가 있어요',
+    },
+    {
+      what: 'a note holding a carriage return',
+      request: post(checkInBody(PLACE, TODAY, '좋아요\r다음')),
+      message: '체크 포인트에 쓸 수 없는 문자가 있어요',
+    },
+    {
+      what: 'a note holding DEL',
+      request: post(checkInBody(PLACE, TODAY, '좋아요\u007F')),
+      message: '체크 포인트에 쓸 수 없는 문자가 있어요',
+    },
+    {
+      what: 'a note holding a right-to-left override',
+      request: post(checkInBody(PLACE, TODAY, '좋아요\u202Eabc')),
+      message: '체크 포인트에 쓸 수 없는 문자가 있어요',
+    },
+    {
+      what: 'a note holding a left-to-right embedding',
+      request: post(checkInBody(PLACE, TODAY, '\u202A좋아요')),
+      message: '체크 포인트에 쓸 수 없는 문자가 있어요',
+    },
+    {
+      what: 'a note holding a first-strong isolate',
+      request: post(checkInBody(PLACE, TODAY, '좋아요\u2068')),
+      message: '체크 포인트에 쓸 수 없는 문자가 있어요',
+    },
+    {
+      what: 'a note holding a pop directional isolate',
+      request: post(checkInBody(PLACE, TODAY, '좋아요\u2069')),
+      message: '체크 포인트에 쓸 수 없는 문자가 있어요',
+    },
+    {
       what: 'a date that is not a date',
       request: post(checkInBody(PLACE, 'yesterday', '좋아요')),
       message: '방문 날짜 형식이 올바르지 않습니다.',
@@ -371,6 +431,21 @@ describe('refused input', () => {
     expect(answer.plain).toEqual({ status: 404, error: 'Not Found', message });
   });
 
+  it.each(['첫 줄\n둘째 줄', '탭\t구분', '이모지 😀 좋아요'])(
+    'accepts a note with line feeds, tabs and emoji: %j',
+    async (note) => {
+      const answer = await call(
+        service.app,
+        'POST',
+        '/api2/checkin/checkIn',
+        TOKEN.petrol,
+        checkInBody(PLACE, TODAY, note),
+      );
+      expect(answer.status).toBe(200);
+      expect(field(answer.body, 'content')).toBe(note);
+    },
+  );
+
   it('accepts an empty note and the app’s own check-in body', async () => {
     const answer = await call(
       service.app,
@@ -416,7 +491,24 @@ describe('64-bit ids', () => {
     expect(rounded.status).toBe(403);
   });
 
-  it('show another driver’s notes without their account id', async () => {
+  it('show another driver’s notes without their account or car id, keys kept in order', async () => {
+    const write = async (token: string, note: string) =>
+      numberText(
+        field(
+          (
+            await call(
+              service.app,
+              'POST',
+              '/api2/checkin/checkIn',
+              token,
+              checkInBody(PLACE, TODAY, note),
+            )
+          ).body,
+          'serverId',
+        ),
+      ) ?? '';
+    const petrolId = await write(TOKEN.petrol, '주차가 편해요');
+    const electricId = await write(TOKEN.electric, '충전기가 있어요');
     const notes = await call(
       service.app,
       'GET',
@@ -424,9 +516,14 @@ describe('64-bit ids', () => {
       TOKEN.electric,
     );
     const items = field(notes.body, 'content') as unknown[];
-    const petrolNote = items.find((item) => numberText(field(item, 'rovanId')) === PETROL_ROVAN);
+    const byId = (id: string) => items.find((item) => numberText(field(item, 'serverId')) === id);
+    const petrolNote = byId(petrolId);
     expect(petrolNote).toBeDefined();
+    expect(keysOf(petrolNote)).toEqual(CHECK_IN_KEYS);
     expect(field(petrolNote, 'socialId')).toBe('');
-    expect(petrolCheckIn).not.toBe('');
+    expect(numberText(field(petrolNote, 'rovanId'))).toBe('0');
+    expect(field(petrolNote, 'rovanName')).not.toBe('');
+    const ownNote = byId(electricId);
+    expect(numberText(field(ownNote, 'rovanId'))).toBe(ELECTRIC_ROVAN);
   });
 });

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Selectable } from 'kysely';
 import type { ServiceContext } from '../context';
 import type { AppUserTable, RovanTable } from '../db/schema';
-import { forbidden, HttpError } from './http_error';
+import { badRequest, forbidden, HttpError } from './http_error';
 
 export type UserRow = Selectable<AppUserTable>;
 export type RovanRow = Selectable<RovanTable>;
@@ -24,6 +24,20 @@ const BEARER = /^Bearer ([A-Za-z0-9._~+/-]{8,512}=*)$/;
 /** Tokens are kept only as SHA-256 digests. */
 export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/**
+ * The request's one Authorization header. Node keeps only the first of several; a request that
+ * sends more than one is refused rather than read by whichever comes first.
+ */
+export function authorizationOf(request: FastifyRequest): string | undefined {
+  const raw = request.raw.rawHeaders;
+  let count = 0;
+  for (let i = 0; i < raw.length; i += 2) {
+    if (raw[i]?.toLowerCase() === 'authorization') count += 1;
+  }
+  if (count > 1) throw badRequest('Authorization 헤더는 하나만 보낼 수 있습니다.');
+  return request.headers.authorization;
 }
 
 export async function sessionFromHeader(

@@ -6,33 +6,27 @@ import type { FastifyInstance } from 'fastify';
 
 const PUBLIC_DIR = fileURLToPath(new URL('../../public', import.meta.url));
 
-const FONT_FILES = new Set([
-  '/Pretendard-Bold.otf',
-  '/Pretendard-SemiBold.otf',
-  '/Pretendard-Medium.otf',
-  '/Pretendard-Regular.otf',
-]);
+const FONT_WEIGHTS = ['Bold', 'SemiBold', 'Medium', 'Regular'];
 
-function pretendardStaticDir(): string {
+// The four weights as OpenType, WOFF, and WOFF2 in full or cut to the KS X 1001 repertoire
+// (2,350 Hangul syllables, Latin, common symbols; a quarter of the full file's size).
+const FONT_FILES = new Set(
+  FONT_WEIGHTS.flatMap((weight) => [
+    `/Pretendard-${weight}.otf`,
+    `/woff/Pretendard-${weight}.woff`,
+    `/woff2/Pretendard-${weight}.woff2`,
+    `/woff2-subset/Pretendard-${weight}.subset.woff2`,
+  ]),
+);
+
+function pretendardDirs(): string[] {
   const packageJson = createRequire(import.meta.url).resolve('pretendard/package.json');
-  return join(dirname(packageJson), 'dist', 'public', 'static');
+  const dist = join(dirname(packageJson), 'dist');
+  return [join(dist, 'public', 'static'), join(dist, 'web', 'static')];
 }
-
-const PAGE_POLICY =
-  "default-src 'self'; img-src 'self' data:; style-src 'self' 'unsafe-inline'; script-src 'self'; " +
-  "connect-src 'self'; form-action 'self'; base-uri 'none'; object-src 'none'";
 
 /** The resource host, the web host pages, the map style and the font host. */
 export async function registerStaticFiles(app: FastifyInstance): Promise<void> {
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    const type = reply.getHeader('content-type');
-    if (typeof type === 'string' && type.startsWith('text/html')) {
-      reply.header('Content-Security-Policy', PAGE_POLICY);
-      reply.header('Referrer-Policy', 'no-referrer');
-    }
-    return payload;
-  });
   await app.register(fastifyStatic, {
     root: PUBLIC_DIR,
     prefix: '/',
@@ -41,7 +35,7 @@ export async function registerStaticFiles(app: FastifyInstance): Promise<void> {
   });
   // Font files never change under the same name: cache them for a year.
   await app.register(fastifyStatic, {
-    root: pretendardStaticDir(),
+    root: pretendardDirs(),
     prefix: '/fonts/',
     decorateReply: false,
     maxAge: '365d',

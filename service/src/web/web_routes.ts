@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { bodyObject, optionalBodyText, requiredBodyText } from '../http/body_fields';
 import { badRequest, conflict, forbidden, notFound } from '../http/http_error';
+import { ANONYMOUS_WRITE_LIMIT } from '../http/rate_limits';
 import { optionalText, requiredId, type Params } from '../http/query_params';
 import { findGroup, findReward, groupMissionIds, missionsByIds } from '../missions/mission_queries';
 import { findClaimTicket, type IssuedTicket } from '../rewards/claim_tickets';
@@ -87,57 +88,65 @@ export function registerWebRoutes(app: FastifyInstance, context: ServiceContext)
       .executeTakeFirst();
 
   // Only the holder of the car's claim ticket may claim, once.
-  app.post('/prize-claims', async (request, reply) => {
-    const fields = bodyObject(request.body);
-    const rewardText = requiredBodyText(fields, 'rewardId');
-    const reward = await findReward(
-      db,
-      requiredId({ rewardId: rewardText }, 'rewardId', '경품 ID'),
-    );
-    if (reward === undefined) throw notFound('경품 정보를 찾을 수 없습니다.');
-    const ticket = await findClaimTicket(db, optionalBodyText(fields, 'ticket'));
-    if (ticket === undefined || ticket.reward_id !== reward.server_id) {
-      throw forbidden('이 경품을 신청할 수 있는 링크가 아닙니다. 앱에서 다시 열어 주세요.');
-    }
-    if ((await claimOf(ticket)) !== undefined) throw conflict(ALREADY_CLAIMED);
-    if (reward.closed !== 0n) throw conflict('마감된 경품입니다.');
-    if (fields['agreed'] !== true) throw badRequest('개인정보 수집·이용에 동의해 주세요.');
-    const phone = requiredBodyText(fields, 'phone').replace(/\s/g, '');
-    if (!PHONE.test(phone)) throw badRequest('휴대폰 번호를 정확히 입력해 주세요.');
-    const row = await db
-      .insertInto('prize_claim')
-      .values({
-        reward_id: reward.server_id,
-        rovan_id: ticket.rovan_id,
-        name: boundedText(requiredBodyText(fields, 'name'), '이름을', 2, 30),
-        phone,
-        address: boundedText(requiredBodyText(fields, 'address'), '주소를', 5, 200),
-        create_time: seoulDateTimeText(context.now()),
-      })
-      // a second claim racing this one is caught by the one-claim-per-car index
-      .onConflict((conflict) => conflict.columns(['rovan_id', 'reward_id']).doNothing())
-      .returning('server_id')
-      .executeTakeFirst();
-    if (row === undefined) throw conflict(ALREADY_CLAIMED);
-    return reply.code(201).send({ serverId: row.server_id, message: '신청이 접수되었어요.' });
-  });
+  app.post(
+    '/prize-claims',
+    { config: { rateLimit: ANONYMOUS_WRITE_LIMIT } },
+    async (request, reply) => {
+      const fields = bodyObject(request.body);
+      const rewardText = requiredBodyText(fields, 'rewardId');
+      const reward = await findReward(
+        db,
+        requiredId({ rewardId: rewardText }, 'rewardId', '경품 ID'),
+      );
+      if (reward === undefined) throw notFound('경품 정보를 찾을 수 없습니다.');
+      const ticket = await findClaimTicket(db, optionalBodyText(fields, 'ticket'));
+      if (ticket === undefined || ticket.reward_id !== reward.server_id) {
+        throw forbidden('이 경품을 신청할 수 있는 링크가 아닙니다. 앱에서 다시 열어 주세요.');
+      }
+      if ((await claimOf(ticket)) !== undefined) throw conflict(ALREADY_CLAIMED);
+      if (reward.closed !== 0n) throw conflict('마감된 경품입니다.');
+      if (fields['agreed'] !== true) throw badRequest('개인정보 수집·이용에 동의해 주세요.');
+      const phone = requiredBodyText(fields, 'phone').replace(/\s/g, '');
+      if (!PHONE.test(phone)) throw badRequest('휴대폰 번호를 정확히 입력해 주세요.');
+      const row = await db
+        .insertInto('prize_claim')
+        .values({
+          reward_id: reward.server_id,
+          rovan_id: ticket.rovan_id,
+          name: boundedText(requiredBodyText(fields, 'name'), '이름을', 2, 30),
+          phone,
+          address: boundedText(requiredBodyText(fields, 'address'), '주소를', 5, 200),
+          create_time: seoulDateTimeText(context.now()),
+        })
+        // a second claim racing this one is caught by the one-claim-per-car index
+        .onConflict((conflict) => conflict.columns(['rovan_id', 'reward_id']).doNothing())
+        .returning('server_id')
+        .executeTakeFirst();
+      if (row === undefined) throw conflict(ALREADY_CLAIMED);
+      return reply.code(201).send({ serverId: row.server_id, message: '신청이 접수되었어요.' });
+    },
+  );
 
-  app.post('/feedback', async (request, reply) => {
-    const fields = bodyObject(request.body);
-    const category = requiredBodyText(fields, 'category');
-    if (!FEEDBACK_CATEGORIES.has(category)) throw badRequest('의견 종류를 선택해 주세요.');
-    const contact = optionalBodyText(fields, 'contact')?.trim() ?? '';
-    if (contact.length > 100) throw badRequest('연락처는 100자 이하로 입력해 주세요.');
-    const row = await db
-      .insertInto('feedback')
-      .values({
-        category,
-        message: boundedText(requiredBodyText(fields, 'message'), '내용을', 5, 2000),
-        contact: contact === '' ? null : contact,
-        create_time: seoulDateTimeText(context.now()),
-      })
-      .returning('server_id')
-      .executeTakeFirstOrThrow();
-    return reply.code(201).send({ serverId: row.server_id, message: '소중한 의견 감사합니다.' });
-  });
+  app.post(
+    '/feedback',
+    { config: { rateLimit: ANONYMOUS_WRITE_LIMIT } },
+    async (request, reply) => {
+      const fields = bodyObject(request.body);
+      const category = requiredBodyText(fields, 'category');
+      if (!FEEDBACK_CATEGORIES.has(category)) throw badRequest('의견 종류를 선택해 주세요.');
+      const contact = optionalBodyText(fields, 'contact')?.trim() ?? '';
+      if (contact.length > 100) throw badRequest('연락처는 100자 이하로 입력해 주세요.');
+      const row = await db
+        .insertInto('feedback')
+        .values({
+          category,
+          message: boundedText(requiredBodyText(fields, 'message'), '내용을', 5, 2000),
+          contact: contact === '' ? null : contact,
+          create_time: seoulDateTimeText(context.now()),
+        })
+        .returning('server_id')
+        .executeTakeFirstOrThrow();
+      return reply.code(201).send({ serverId: row.server_id, message: '소중한 의견 감사합니다.' });
+    },
+  );
 }

@@ -56,6 +56,11 @@ export class FontStore {
     return entry === undefined ? null : toRecord(entry);
   }
 
+  /** Whether a file is kept under `key`, without reading it or any network access. */
+  async hasFile(key: string): Promise<boolean> {
+    return (await this.open()).has(key);
+  }
+
   /**
    * Downloads `url` and keeps it under `key`. `accept` sees the file first and may throw to
    * refuse it; a refused or failed download leaves the previous file under `key` in place.

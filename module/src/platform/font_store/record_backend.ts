@@ -10,6 +10,8 @@ export interface StoredEntry {
 
 export interface RecordBackend {
   get(key: string): Promise<StoredEntry | undefined>;
+  /** Whether an entry is kept under `key`, without reading its bytes. */
+  has(key: string): Promise<boolean>;
   /** Writes the entry, then drops the oldest entries beyond `maxEntries`. */
   put(entry: StoredEntry, maxEntries: number): Promise<void>;
 }
@@ -54,6 +56,11 @@ export class IndexedDbBackend implements RecordBackend {
     return (await done(files.get(key))) as StoredEntry | undefined;
   }
 
+  async has(key: string): Promise<boolean> {
+    const files = this.database.transaction(OBJECT_STORE, 'readonly').objectStore(OBJECT_STORE);
+    return (await done(files.count(key))) > 0;
+  }
+
   async put(entry: StoredEntry, maxEntries: number): Promise<void> {
     const transaction = this.database.transaction(OBJECT_STORE, 'readwrite');
     const files = transaction.objectStore(OBJECT_STORE);
@@ -73,6 +80,10 @@ export class MemoryBackend implements RecordBackend {
 
   async get(key: string): Promise<StoredEntry | undefined> {
     return this.entries.get(key);
+  }
+
+  async has(key: string): Promise<boolean> {
+    return this.entries.has(key);
   }
 
   async put(entry: StoredEntry, maxEntries: number): Promise<void> {

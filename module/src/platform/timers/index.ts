@@ -1,1 +1,2 @@
 export { startTimer, type OneShotTimer } from './one_shot_timer';
+export { whenNetworkQuiet } from './network_quiet';

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DynamicCachedFonts } from './dynamic_cached_fonts';
 import { DynamicCachedFontsCacheManager } from './dynamic_cached_fonts_cache_manager';
 import { BAD_FILE_FORMAT_MESSAGE, DynamicFontsUtils } from './dynamic_fonts_utils';
+import { RawDynamicCachedFonts } from './raw_dynamic_cached_fonts';
 import {
   installFontEngine,
   installFontHost,
@@ -71,6 +72,34 @@ describe('DynamicCachedFonts.load', () => {
       ['Pretendard', '400'],
     ]);
     expect(records.map((r) => r.originalUrl)).toEqual(urls);
+  });
+
+  it.each([
+    ['WOFF2 subsets, by the weight word of their names', 'woff2-subset/Pretendard-W.subset.woff2'],
+    ['full WOFF2 files', 'woff2/Pretendard-W.woff2'],
+    ['WOFF files, by their own data', 'woff/Pretendard-W.woff'],
+  ])('registers %s', async (_, pattern) => {
+    const webUrls = WEIGHTS.map((w) => `${host}/${pattern.replace('W', w)}`);
+    const bodies = WEIGHTS.map((w) => pretendardFile(pattern.replace('W', w)));
+    installFontHost(
+      new Map(webUrls.map((url, i) => [url, { body: bodies[i] ?? new Uint8Array() }])),
+    );
+    const { faces } = installFontEngine();
+    await loader(webUrls).load();
+    expect(faces.map((f) => [f.weight, f.size])).toEqual([
+      ['700', bodies[0]?.byteLength],
+      ['600', bodies[1]?.byteLength],
+      ['500', bodies[2]?.byteLength],
+      ['400', bodies[3]?.byteLength],
+    ]);
+  });
+
+  it('reads the weight of a WOFF file from its data, not from its name', async () => {
+    const url = `${host}/Pretendard-Bold.woff`;
+    installFontHost(new Map([[url, { body: pretendardFile('woff/Pretendard-Light.woff') }]]));
+    const { faces } = installFontEngine();
+    await loader([url]).load();
+    expect(faces.map((f) => f.weight)).toEqual(['300']);
   });
 
   it('takes the weight from the file, not from its name', async () => {
@@ -158,7 +187,7 @@ describe('DynamicCachedFonts.load', () => {
     ['an error page', 'Pretendard-Bold.otf', { status: 404, body: new Uint8Array(9) }, /HTTP 404/],
     [
       'a file of unknown kind',
-      'Pretendard-Bold.woff2',
+      'Pretendard-Bold.eot',
       { body: new TextEncoder().encode('<html>moved</html>') },
       BAD_FILE_FORMAT_MESSAGE,
     ],
@@ -184,11 +213,23 @@ describe('DynamicCachedFonts.load', () => {
   });
 
   it('does not keep a refused download in the cache', async () => {
-    const url = `${host}/Pretendard-Bold.woff2`;
+    const url = `${host}/Pretendard-Bold.eot`;
     installFontHost(new Map([[url, { body: new TextEncoder().encode('<html>moved</html>') }]]));
     installFontEngine();
     await expect(loader([url]).load()).rejects.toThrow(BAD_FILE_FORMAT_MESSAGE);
     expect(await cached(url)).toBeNull();
+  });
+});
+
+describe('RawDynamicCachedFonts.isFamilyCached', () => {
+  it('is true only once every file is kept, and asks the network nothing', async () => {
+    installFontHost(new Map([[urls[0] ?? '', { body: file('Bold') }]]));
+    installFontEngine();
+    await expect(loader(urls.slice(0, 1)).load()).resolves.toHaveLength(1);
+    const { requests } = installFontHost(fontHost());
+    expect(await RawDynamicCachedFonts.isFamilyCached(urls.slice(0, 1))).toBe(true);
+    expect(await RawDynamicCachedFonts.isFamilyCached(urls)).toBe(false);
+    expect(requests).toEqual([]);
   });
 });
 

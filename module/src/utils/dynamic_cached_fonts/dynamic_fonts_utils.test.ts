@@ -33,6 +33,9 @@ describe('DynamicFontsUtils.verifyFileExtension', () => {
     ['download', TRUE_TYPE],
     ['otf', TEXT],
     ['font.woff2', [...OTTO, 1, 2, 3]],
+    ['font.woff2', [119, 79, 70, 50, 0]],
+    ['download.bin', [119, 79, 70, 50, 79]],
+    ['download', [119, 79, 70, 70, 0]],
   ])('accepts %s with header %j', (name, bytes) => {
     expect(() =>
       DynamicFontsUtils.verifyFileExtension({ name, bytes: new Uint8Array(bytes) }),
@@ -41,8 +44,9 @@ describe('DynamicFontsUtils.verifyFileExtension', () => {
 
   it.each([
     ['page.html', TEXT],
-    ['font.woff2', [119, 79, 70, 50, 0]],
+    ['font.eot', [1, 2, 3, 4, 5]],
     ['download.bin', [79, 84, 84, 79, 1]],
+    ['download.bin', [119, 79, 70, 51, 0]],
     ['short.otf', [79, 84, 84]],
     ['empty.ttf', []],
   ])('refuses %s with header %j', (name, bytes) => {

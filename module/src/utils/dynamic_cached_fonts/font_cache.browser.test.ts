@@ -3,6 +3,10 @@ import boldUrl from 'pretendard/dist/public/static/Pretendard-Bold.otf?url';
 import semiBoldUrl from 'pretendard/dist/public/static/Pretendard-SemiBold.otf?url';
 import mediumUrl from 'pretendard/dist/public/static/Pretendard-Medium.otf?url';
 import regularUrl from 'pretendard/dist/public/static/Pretendard-Regular.otf?url';
+import boldSubsetUrl from 'pretendard/dist/web/static/woff2-subset/Pretendard-Bold.subset.woff2?url';
+import semiBoldSubsetUrl from 'pretendard/dist/web/static/woff2-subset/Pretendard-SemiBold.subset.woff2?url';
+import mediumSubsetUrl from 'pretendard/dist/web/static/woff2-subset/Pretendard-Medium.subset.woff2?url';
+import regularSubsetUrl from 'pretendard/dist/web/static/woff2-subset/Pretendard-Regular.subset.woff2?url';
 import { DEVELOPMENT_CONFIG, setAppConfig } from '../../config/app_config';
 import { Font } from '../../design-system/foundation/typography/font';
 import { DEFAULT_CACHE_KEY } from './dynamic_cached_fonts_cache_manager';
@@ -62,5 +66,27 @@ describe('display font in Chromium', () => {
     expect(fontRequests()).toBe(4);
     expect(registeredFaces()).toEqual(['700', '600', '500', '400']);
     expect(document.fonts.check('600 16px Pretendard')).toBe(true);
+  });
+
+  it('registers the WOFF2 subset by weight; a syllable outside it is drawn by the system font', async () => {
+    // Other URLs than the test before, so other cache keys: a first start.
+    document.fonts.clear();
+    const subsetUrls = [boldSubsetUrl, semiBoldSubsetUrl, mediumSubsetUrl, regularSubsetUrl].map(
+      (url) => new URL(url, location.href).href,
+    );
+    setAppConfig({ ...DEVELOPMENT_CONFIG, fontUrls: subsetUrls });
+    await Font.initFontFamily();
+    expect(registeredFaces()).toEqual(['700', '600', '500', '400']);
+    const width = (font: string, text: string) => {
+      const context = document.createElement('canvas').getContext('2d');
+      if (context === null) throw new Error('no canvas');
+      context.font = font;
+      return context.measureText(text).width;
+    };
+    // 가 is in the subset; 쀍 is not, and falls back glyph by glyph instead of showing tofu.
+    expect(width('400 40px Pretendard, sans-serif', '가')).not.toBe(
+      width('400 40px sans-serif', '가'),
+    );
+    expect(width('400 40px Pretendard, sans-serif', '쀍')).toBe(width('400 40px sans-serif', '쀍'));
   });
 });

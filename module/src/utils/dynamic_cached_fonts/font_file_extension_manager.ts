@@ -6,11 +6,11 @@ export class FontFileExtensionManager {
     this.signatures.set(extension, signature);
   }
 
-  /** True when `extension` is known, or `header` is the signature of a known kind. */
+  /** True when `extension` is known, or `header` starts with the signature of a known kind. */
   matchesFileExtension(extension: string, header: Uint8Array): boolean {
     if (this.signatures.has(extension)) return true;
     for (const signature of this.signatures.values()) {
-      if (signature.length === header.length && signature.every((byte, i) => header[i] === byte)) {
+      if (signature.length <= header.length && signature.every((byte, i) => header[i] === byte)) {
         return true;
       }
     }

@@ -35,6 +35,17 @@ export const RawDynamicCachedFonts = {
     );
   },
 
+  /** Whether every file of the family is in its store, read without downloading anything. */
+  async isFamilyCached(fontUrls: readonly string[]): Promise<boolean> {
+    const kept = await Promise.all(
+      fontUrls.map((url) => {
+        const key = DynamicFontsUtils.sanitizeUrl(url);
+        return DynamicCachedFontsCacheManager.getCacheManager(key).hasFile(key);
+      }),
+    );
+    return kept.every(Boolean);
+  },
+
   /** Registers the family from cached files only; fails when any of them is not cached. */
   async loadCachedFamily(fontUrls: readonly string[], fontFamily: string): Promise<FileRecord[]> {
     const loader = new FontLoader(fontFamily);
@@ -47,7 +58,7 @@ export const RawDynamicCachedFonts = {
         throw new FontCacheStateError('Font should already be cached to be loaded');
       }
       records.push(record);
-      loader.addFont(record.file.bytes);
+      loader.addFont(record.file);
     }
     await loader.load();
     return records;

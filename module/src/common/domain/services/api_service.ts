@@ -1,6 +1,11 @@
 import { JsonDecodeError } from '../../json/json_decode_error';
 import { parseJsonObject } from '../../json/json_text';
-import { callHostOr, Channel, HostReplyTypeError } from '../../../platform/bridge';
+import {
+  callHostOr,
+  Channel,
+  HostReplyTypeError,
+  type PlatformError,
+} from '../../../platform/bridge';
 
 /** Request verbs; the word on the wire is the member's own name. */
 export const ApiMethod = {
@@ -62,10 +67,30 @@ export class Api {
     return errorMessage(body);
   }
 
+  /** The response body of a GET; null when the host answered with a platform error. */
+  getOrNull(path: string, queries = ''): Promise<string | null> {
+    return this.send(ApiMethod.get, path, '', queries, () => null);
+  }
+
   /** The response body; a platform error's message (or "") stands in for it. */
-  async request(method: ApiMethod, path: string, json: string, queries: string): Promise<string> {
+  request(method: ApiMethod, path: string, json: string, queries: string): Promise<string> {
+    return this.send(method, path, json, queries, (error) => error.message);
+  }
+
+  private async send<T>(
+    method: ApiMethod,
+    path: string,
+    json: string,
+    queries: string,
+    onPlatformError: (error: PlatformError) => T,
+  ): Promise<string | T> {
     const name = requestName(method, path, queries);
-    const reply = await callHostOr(Channel.api, name, json, (error) => error.message);
+    let platformFailed = false;
+    const reply = await callHostOr(Channel.api, name, json, (error) => {
+      platformFailed = true;
+      return onPlatformError(error);
+    });
+    if (platformFailed) return reply as T;
     if (typeof reply !== 'string') throw new HostReplyTypeError(Channel.api, name, 'text');
     return reply;
   }

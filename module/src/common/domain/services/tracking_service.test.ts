@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Channel, NotImplementedError } from '../../../platform/bridge';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Channel, installTransport } from '../../../platform/bridge';
 import {
   hostError,
   installMemoryHost,
@@ -93,11 +93,31 @@ describe('TrackingCheckIn bundles', () => {
     expect(host.calls).toEqual([]);
   });
 
-  it('swallows a platform error but not a missing implementation', async () => {
-    host.reply(Channel.tracking, /^screen/, hostError('E'));
-    host.reply(Channel.tracking, /^event/, notImplemented);
+  it.each([
+    ['a platform error', hostError('E')],
+    ['a host without the channel', notImplemented],
+  ])('swallows %s on every call and logs it once', async (_, answer) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    host.reply(Channel.tracking, /.*/, answer);
     await expect(Tracking.instance.screen('CheckInHome')).resolves.toBeUndefined();
-    await expect(checkIn().eventTry('Place', 'CAFE')).rejects.toBeInstanceOf(NotImplementedError);
+    await expect(checkIn().eventTry('Place', 'CAFE')).resolves.toBeUndefined();
+    await expect(checkIn().eventItemShow('Home', '체크인 하기', 'input')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(host.sent(Channel.tracking)).toHaveLength(3);
+    warn.mockRestore();
+  });
+
+  it('never rejects when no host is installed', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    installTransport({
+      post: () => {
+        throw new Error('transport gone');
+      },
+      listen: () => undefined,
+    });
+    await expect(Tracking.instance.screen('CheckInHome')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });
 

@@ -1,4 +1,4 @@
-import { callHostOr, Channel } from '../../../platform/bridge';
+import { callHost, Channel } from '../../../platform/bridge';
 import { TrackingCheckIn } from './tracking/tracking_checkin';
 
 const CATEGORY = 'CheckIn';
@@ -30,8 +30,17 @@ export class Tracking {
     return this.send(`event/${CATEGORY}/${name}/${item}`, bundle);
   }
 
-  // Sent at once, so the host receives events in the order they were made.
+  private failureLogged = false;
+
+  // Sent at once, so the host receives events in the order they were made. Analytics is fire
+  // and forget: a host without the channel, or any failed call, never reaches the caller.
   private async send(method: string, argument: string | null): Promise<void> {
-    await callHostOr(Channel.tracking, method, argument, () => null);
+    try {
+      await callHost(Channel.tracking, method, argument);
+    } catch (error) {
+      if (this.failureLogged) return;
+      this.failureLogged = true;
+      console.warn('analytics unavailable, events are dropped from now on:', error);
+    }
   }
 }

@@ -125,7 +125,7 @@ describe('timeline screen', () => {
     host.reply(Channel.api, page(0), pageJson([checkInJson(2, '2024-05-01T10:00:00', '카페 둘')]));
     fireEvent.click(screen.getByRole('button', { name: '카페 하나 체크인 더보기' }));
     await act(async () => {
-      fireEvent.click(screen.getByRole('menuitem', { name: '체크인 삭제' }));
+      fireEvent.click(await screen.findByRole('menuitem', { name: '체크인 삭제' }));
       await settle();
     });
     await act(async () => {

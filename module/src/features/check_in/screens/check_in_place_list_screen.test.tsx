@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FALLBACK_LOCATION } from '../../../common/geo/fallback_location';
 import { Channel } from '../../../platform/bridge';
 import type { MemoryHost } from '../../../platform/bridge/testing/memory_host';
@@ -22,6 +22,10 @@ import {
 } from '../testing/check_in_place_list_test_host';
 
 let host: MemoryHost;
+
+// The screen's chunk is transformed once here, so that a test waits only for the page however
+// busy the machine is (an opening still pending would hold back the next test's opening).
+beforeAll(() => import('./check_in_place_list_page'), 60_000);
 
 beforeEach(() => {
   host = installPlaceListHost();

@@ -4,14 +4,20 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { vi } from 'vitest';
 
-const staticDir = join(
+const distDir = join(
   dirname(createRequire(import.meta.url).resolve('pretendard/package.json')),
-  'dist/public/static',
+  'dist',
 );
 
-/** The bytes of one of the real Pretendard files, e.g. "Pretendard-Bold.otf". */
+/**
+ * The bytes of one of the real Pretendard files: "Pretendard-Bold.otf", or a web font by its
+ * folder, "woff2-subset/Pretendard-Bold.subset.woff2".
+ */
 export function pretendardFile(name: string): Uint8Array<ArrayBuffer> {
-  return new Uint8Array(readFileSync(join(staticDir, name)));
+  const path = name.endsWith('.otf')
+    ? join(distDir, 'public/static', name)
+    : join(distDir, 'web/static', name);
+  return new Uint8Array(readFileSync(path));
 }
 
 export interface FakeResponse {
@@ -40,12 +46,25 @@ export interface RegisteredFace {
 /** Records what the text engine would register instead of touching a real one. */
 export function installFontEngine(): { faces: RegisteredFace[] } {
   const faces: RegisteredFace[] = [];
+  const blobs = new Map<string, Blob>();
+  vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+    const url = `blob:fonts/${blobs.size}`;
+    blobs.set(url, blob as Blob);
+    return url;
+  });
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void blobs.delete(url));
   class FakeFontFace {
+    readonly size: number;
     constructor(
       readonly family: string,
-      readonly source: Uint8Array,
+      source: string,
       readonly descriptors: FontFaceDescriptors,
-    ) {}
+    ) {
+      const url = /^url\("(.*)"\)$/.exec(source)?.[1] ?? '';
+      const blob = blobs.get(url);
+      if (blob === undefined) throw new Error(`no blob behind ${source}`);
+      this.size = blob.size;
+    }
     async load(): Promise<this> {
       return this;
     }
@@ -55,11 +74,7 @@ export function installFontEngine(): { faces: RegisteredFace[] } {
     configurable: true,
     value: {
       add(face: FakeFontFace) {
-        faces.push({
-          family: face.family,
-          weight: face.descriptors.weight,
-          size: face.source.byteLength,
-        });
+        faces.push({ family: face.family, weight: face.descriptors.weight, size: face.size });
       },
     },
   });

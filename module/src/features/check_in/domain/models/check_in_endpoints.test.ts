@@ -428,6 +428,8 @@ describe('reply decoding', () => {
     ['{"serverId":1,"rovanId":17,"checkInPlaceId":12}', true],
     [ERROR_BODY, false],
     [hostError('500', ERROR_BODY), false],
+    [hostError('TIMEOUT', 'The request timed out.'), false],
+    [hostError('OFFLINE', null), false],
   ])('checkWishPlace with the reply %j is %s', async (reply, expected) => {
     host.reply(Channel.api, /.*/, reply);
     await expect(CheckInPlaceModel.checkWishPlace(17n, 12n)).resolves.toBe(expected);

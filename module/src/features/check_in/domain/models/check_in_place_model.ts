@@ -92,12 +92,11 @@ export const CheckInPlaceModel = {
 
   /**
    * Whether the car saved the place as a wish place: the service answers "null" when not. A
-   * service error body (as the reply or a platform error's message) is no saved record, so it
-   * reads as not saved.
+   * service error body or any platform error is no saved record, so it reads as not saved.
    */
   async checkWishPlace(rovanId: bigint, placeId: bigint): Promise<boolean> {
-    const body = await Api.instance.get(WISH_PLACE, wishQuery(rovanId, placeId));
-    return body !== '' && body !== 'null' && !isServiceError(body);
+    const body = await Api.instance.getOrNull(WISH_PLACE, wishQuery(rovanId, placeId));
+    return body !== null && body !== '' && body !== 'null' && !isServiceError(body);
   },
 
   async makeWishPlace(

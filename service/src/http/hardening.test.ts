@@ -1,0 +1,190 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../server';
+import { call, TEST_NOW, TOKEN } from '../test_support';
+
+const EMBEDDER = 'http://127.0.0.1:5173';
+const CLIENT_TIMEOUT_MS = 400;
+
+const dir = mkdtempSync(join(tmpdir(), 'checkin-hardening-'));
+let app: FastifyInstance;
+let port = 0;
+
+beforeAll(async () => {
+  app = buildServer({
+    dbPath: join(dir, 'checkin.sqlite'),
+    now: () => TEST_NOW,
+    allowedOrigins: [EMBEDDER],
+    clientTimeoutMs: CLIENT_TIMEOUT_MS,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  port = (app.server.address() as AddressInfo).port;
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+interface RawAnswer {
+  readonly status: number;
+  readonly head: string;
+  readonly body: string;
+  /** ms from sending until the service closed the connection */
+  readonly closedAfterMs: number;
+}
+
+/** Sends bytes as they are on a fresh connection and reads until the service closes it. */
+function rawRequest(text: string): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const answer = Buffer.concat(chunks).toString('utf8');
+      const split = answer.indexOf('\r\n\r\n');
+      const head = split < 0 ? answer : answer.slice(0, split);
+      resolve({
+        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0),
+        head,
+        body: split < 0 ? '' : answer.slice(split + 4),
+        closedAfterMs: Date.now() - started,
+      });
+    });
+  });
+}
+
+const errorShape = (status: number) => ({
+  status,
+  error: expect.any(String) as unknown,
+  message: expect.stringMatching(/[가-힣]/) as unknown,
+});
+
+describe('security headers', () => {
+  it.each(['/challenge/claim.html?rewardId=1', '/feedback.html'])(
+    '%s may be framed only by the embedding host',
+    async (url) => {
+      const answer = await app.inject({ url });
+      expect(answer.headers['content-security-policy']).toContain(`frame-ancestors ${EMBEDDER}`);
+      expect(answer.headers['x-frame-options']).toBe('SAMEORIGIN');
+    },
+  );
+
+  it.each([
+    ['a record', 'GET', '/host/session', TOKEN.petrol],
+    ['a refusal', 'GET', '/api2/checkin/checkIns?page=0&rovanId=17', null],
+  ] as const)('JSON answers (%s) are not sniffed', async (_, method, url, token) => {
+    const answer = await call(app, method, url, token);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('leaves fonts and images readable from the module’s own origin', async () => {
+    const answer = await app.inject({ url: '/fonts/woff2-subset/Pretendard-Bold.subset.woff2' });
+    expect(answer.headers['cross-origin-resource-policy']).toBe('cross-origin');
+  });
+});
+
+describe('font host', () => {
+  it.each([
+    ['/fonts/woff2/Pretendard-Bold.woff2', 'wOF2', 'font/woff2'],
+    ['/fonts/woff2-subset/Pretendard-Regular.subset.woff2', 'wOF2', 'font/woff2'],
+    ['/fonts/woff/Pretendard-Medium.woff', 'wOFF', 'font/woff'],
+  ])('serves %s', async (url, signature, type) => {
+    const answer = await app.inject({ url, headers: { 'accept-encoding': 'br, gzip' } });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+    // already compressed inside
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.rawPayload.subarray(0, 4).toString('latin1')).toBe(signature);
+  });
+
+  it('compresses the OpenType files and JSON for clients that accept it', async () => {
+    for (const url of ['/fonts/Pretendard-SemiBold.otf', '/map/style.json']) {
+      const answer = await app.inject({ url, headers: { 'accept-encoding': 'br, gzip' } });
+      expect(answer.statusCode, url).toBe(200);
+      expect(answer.headers['content-encoding'], url).toMatch(/^(br|gzip)$/);
+    }
+  });
+});
+
+describe('requests the router or the HTTP parser refuses', () => {
+  it('a bad percent-encoding answers in the service’s shape without echoing the URL', async () => {
+    const answer = await call(app, 'DELETE', '/api2/checkin/checkIn/%c0', TOKEN.petrol);
+    expect(answer.plain).toEqual(errorShape(400));
+    expect(answer.text).not.toContain('%c0');
+  });
+
+  it.each([
+    [
+      'oversized headers',
+      `GET /host/session HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    [
+      'two Content-Length headers',
+      'POST /web/feedback HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2\r\nContent-Length: 3\r\n\r\n{}',
+      400,
+    ],
+    [
+      'Content-Length with Transfer-Encoding',
+      'POST /web/feedback HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2\r\nTransfer-Encoding: chunked\r\n\r\n2\r\n{}\r\n0\r\n\r\n',
+      400,
+    ],
+  ])('%s answers in the service’s shape', async (_, text, status) => {
+    const answer = await rawRequest(text);
+    expect(answer.status).toBe(status);
+    expect(answer.head).toMatch(/content-type: application\/json/i);
+    expect(JSON.parse(answer.body)).toEqual(errorShape(status));
+  });
+
+  it('refuses two Authorization headers instead of reading the first', async () => {
+    const answer = await rawRequest(
+      'GET /host/session HTTP/1.1\r\nHost: x\r\nConnection: close\r\n' +
+        `Authorization: Bearer ${TOKEN.petrol}\r\nAuthorization: Bearer ${TOKEN.electric}\r\n\r\n`,
+    );
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body)).toEqual(errorShape(400));
+  });
+
+  it('closes a half-sent request once the client timeout has passed', async () => {
+    const answer = await rawRequest('GET /host/session HTTP/1.1\r\nHost: x\r\n');
+    expect(answer.closedAfterMs).toBeGreaterThanOrEqual(CLIENT_TIMEOUT_MS - 50);
+    expect(answer.closedAfterMs).toBeLessThan(CLIENT_TIMEOUT_MS + 2000);
+    expect(answer.status).toBe(408);
+    expect(JSON.parse(answer.body)).toEqual(errorShape(408));
+  });
+});
+
+describe('anonymous writes are rate limited per address', () => {
+  it('stores at most the limit of 40 concurrent feedback posts and refuses the rest', async () => {
+    const feedback = { category: '제안', message: '지도에서 주차장을 더 보여 주세요', contact: '' };
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, () => call(app, 'POST', '/web/feedback', null, feedback)),
+    );
+    const stored = answers.filter((answer) => answer.status === 201);
+    const refused = answers.filter((answer) => answer.status === 429);
+    expect(stored).toHaveLength(10);
+    expect(refused).toHaveLength(30);
+    expect(refused[0]?.plain).toEqual(errorShape(429));
+  });
+
+  it('limits the prize claim as well', async () => {
+    const claim = {
+      rewardId: '1',
+      name: '김민준',
+      phone: '010-1234-5678',
+      address: '판교역로 166',
+    };
+    const answers = await Promise.all(
+      Array.from({ length: 15 }, () => call(app, 'POST', '/web/prize-claims', null, claim)),
+    );
+    expect(answers.filter((answer) => answer.status === 429)).toHaveLength(5);
+  });
+});

@@ -22,7 +22,7 @@ async function fontStart(driver: WebDriver): Promise<{ weights: string[]; downlo
     weights: [...document.fonts].filter((f) => f.family === 'Pretendard').map((f) => f.weight),
     downloads: performance.getEntriesByType('resource')
       .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => /\\/fonts\\/Pretendard-[A-Za-z]+\\.otf$/.test(path))
+      .filter((path) => /\\/fonts\\/woff2-subset\\/Pretendard-[A-Za-z]+\\.subset\\.woff2$/.test(path))
       .map((path) => path.split('/').pop()),
   }`);
 }
@@ -34,10 +34,10 @@ test('the display font is downloaded on the first start only; the next start rea
   expect(await fontStart(driver)).toEqual({
     weights: WEIGHTS,
     downloads: [
-      'Pretendard-Bold.otf',
-      'Pretendard-SemiBold.otf',
-      'Pretendard-Medium.otf',
-      'Pretendard-Regular.otf',
+      'Pretendard-Bold.subset.woff2',
+      'Pretendard-SemiBold.subset.woff2',
+      'Pretendard-Medium.subset.woff2',
+      'Pretendard-Regular.subset.woff2',
     ],
   });
 

@@ -42,6 +42,8 @@ test.for(HOMES)(
         devHost.evaluate<boolean>('return !document.querySelector(\'[data-testid="skeleton"]\')'),
       'the home never finished loading',
     );
+    await devHost.waitForDisplayFont();
+    await devHost.waitForStillness();
     await devHost.screenshot(screenshot);
     expect(await devHost.scriptErrors()).toEqual([]);
   },

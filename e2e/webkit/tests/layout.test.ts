@@ -3,6 +3,12 @@ import { inject } from 'vitest';
 import type { UserChoice } from '../../../host/src/settings/dev_host_settings';
 import type {} from '../../../host/src/testing/test_handle';
 import { layoutDifferences, PLACED_ELEMENTS, type PlacedElement } from '../fixtures/layout';
+import {
+  DISPLAY_FONT_READY,
+  FIND_CONTROL,
+  NOTHING_MOVES,
+  TOP_LAYER_TEXT,
+} from '../fixtures/module_screen';
 import { expect, test } from '../fixtures/webkit_test';
 
 const MODULE_FRAME = 'iframe[title="체크인 모듈"]';
@@ -12,8 +18,10 @@ interface LayoutCase {
   readonly user: UserChoice;
   /** A text the drawn home shows. */
   readonly ready: string;
-  /** A tab to open first. */
-  readonly tab?: string;
+  /** Controls tapped in turn from there (labels, or parts of them), each once all is still. */
+  readonly taps?: readonly string[];
+  /** A text of the screen the taps open. */
+  readonly opened?: string;
   /** A picture to keep of it, when the home tests keep none. */
   readonly screenshot?: string;
 }
@@ -24,14 +32,40 @@ const CASES: readonly LayoutCase[] = [
     name: 'the recommendations',
     user: 'petrol',
     ready: '최근 체크인',
-    tab: '추천 체크인',
+    taps: ['추천 체크인'],
     screenshot: 'home_recommend',
   },
   { name: 'the empty home without a car', user: 'nocar', ready: '총 0개' },
+  {
+    name: 'the timeline',
+    user: 'petrol',
+    ready: '최근 체크인',
+    taps: ['전체보기'],
+    opened: '타임라인',
+  },
+  {
+    name: 'the badge list',
+    user: 'petrol',
+    ready: '최근 체크인',
+    taps: ['받은 뱃지 보기'],
+    opened: '에 받았어요',
+  },
+  {
+    name: 'the place search',
+    user: 'petrol',
+    ready: '최근 체크인',
+    taps: ['체크인 하기', '확인'],
+    opened: '내 주변 장소',
+  },
 ];
 
 /** The same dev host page in the system Chromium, laid out by the other engine. */
-async function chromiumLayout({ user, ready, tab }: LayoutCase): Promise<PlacedElement[]> {
+async function chromiumLayout({
+  user,
+  ready,
+  taps = [],
+  opened,
+}: LayoutCase): Promise<PlacedElement[]> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   });
@@ -44,13 +78,33 @@ async function chromiumLayout({ user, ready, tab }: LayoutCase): Promise<PlacedE
     await page.waitForFunction(() =>
       window.__devHostLog.calls.every((call) => call.outcome !== null),
     );
-    if (tab !== undefined) await frame.getByRole('tab', { name: tab }).click();
     const content = await (await page.locator(MODULE_FRAME).elementHandle())?.contentFrame();
     if (!content) throw new Error('no module frame in Chromium');
-    await content.waitForFunction(() => document.getAnimations().length === 0);
+    const settled = async () => {
+      await content.waitForFunction(new Function(NOTHING_MOVES) as () => boolean);
+      await page.waitForFunction(() =>
+        window.__devHostLog.calls.every((call) => call.outcome !== null),
+      );
+    };
+    for (const label of taps) {
+      await settled();
+      const control = await content.waitForFunction(
+        ([body, name]) => new Function(body)(name, false) as HTMLElement | null,
+        [FIND_CONTROL, label] as const,
+      );
+      await control.evaluate((element) => (element as HTMLElement).click());
+    }
+    if (opened !== undefined) {
+      await content.waitForFunction(
+        ([body, text]) => (new Function(body)() as string).includes(text),
+        [TOP_LAYER_TEXT, opened] as const,
+      );
+    }
+    await content.waitForFunction(new Function(DISPLAY_FONT_READY) as () => boolean);
+    await settled();
     return await content.evaluate(
-      ([script, selector]) => new Function(script).call(null, selector) as PlacedElement[],
-      [PLACED_ELEMENTS, '.home'] as const,
+      (body) => new Function(body)() as PlacedElement[],
+      PLACED_ELEMENTS,
     );
   } finally {
     await browser.close();
@@ -58,7 +112,7 @@ async function chromiumLayout({ user, ready, tab }: LayoutCase): Promise<PlacedE
 }
 
 test.for(CASES)(
-  '$name: WebKit places every element of the home where Chromium does',
+  '$name: WebKit places every element where Chromium does',
   async (layoutCase, { devHost }) => {
     await devHost.open({ user: layoutCase.user });
     await devHost.waitForText(layoutCase.ready);
@@ -67,12 +121,18 @@ test.for(CASES)(
       'the home never finished loading',
     );
     await devHost.waitForAnswers();
-    if (layoutCase.tab !== undefined) await devHost.tap(layoutCase.tab);
+    for (const label of layoutCase.taps ?? []) {
+      await devHost.tap(label, { exact: false });
+      await devHost.waitForAnswers();
+    }
+    if (layoutCase.opened !== undefined) await devHost.waitForTopText(layoutCase.opened);
+    await devHost.waitForDisplayFont();
+    await devHost.waitForAnswers();
     await devHost.waitForStillness();
-    const webkit = await devHost.evaluate<PlacedElement[]>(PLACED_ELEMENTS, '.home');
+    const webkit = await devHost.evaluate<PlacedElement[]>(PLACED_ELEMENTS);
     if (layoutCase.screenshot !== undefined) await devHost.screenshot(layoutCase.screenshot);
     const reference = await chromiumLayout(layoutCase);
-    expect(webkit.length).toBeGreaterThan(20);
+    expect(webkit.length).toBeGreaterThan(10);
     expect(layoutDifferences(reference, webkit)).toEqual([]);
   },
 );

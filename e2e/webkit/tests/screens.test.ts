@@ -109,7 +109,7 @@ const ROADS: readonly ScreenRoad[] = [
       await explorer.tapFirst('[aria-label="주변 장소 목록"] li button');
       await explorer.waitForText('먼저 다녀온 운전자');
       await explorer.tap('뒤로 가기');
-      await explorer.waitForText('여기에서 재탐색');
+      await explorer.waitForTopText('내 주변 장소');
     },
   },
   {
@@ -152,6 +152,7 @@ test.for(ROADS)('$screen: opened from the home, used and left', async (road, { d
   await devHost.waitForAnswers();
   await road.open(devHost);
   for (const text of road.shows) await devHost.waitForTopText(text);
+  await devHost.waitForDisplayFont();
   await devHost.waitForAnswers();
   await devHost.waitForStillness();
   if (road.map === true) await devHost.waitForMap();

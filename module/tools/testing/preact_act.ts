@@ -9,6 +9,7 @@ import { act as preactAct } from 'preact/test-utils';
 
 interface TestOptions {
   debounceRendering?: (callback: () => void) => void;
+  requestAnimationFrame?: (callback: () => void) => void;
   __test__drainQueue?: () => void;
 }
 
@@ -51,6 +52,14 @@ export function act(callback: () => unknown): Promise<unknown> {
     }
     const held = testOptions.debounceRendering;
     testOptions.debounceRendering = undefined;
+    // Preact's act holds passive effects for its end; React runs them while the callback awaits
+    // (a mounted child's effect starts the loading the test then awaits). They run once the
+    // render is done, and act's end still flushes any left (running them twice is a no-op).
+    const heldEffects = testOptions.requestAnimationFrame;
+    testOptions.requestAnimationFrame = (flush) => {
+      heldEffects?.(flush);
+      queueMicrotask(flush);
+    };
     runHeldRenders();
     return Promise.resolve(result)
       .then(async (resolved) => {
@@ -64,6 +73,7 @@ export function act(callback: () => unknown): Promise<unknown> {
       })
       .finally(() => {
         testOptions.debounceRendering = held;
+        testOptions.requestAnimationFrame = heldEffects;
       });
   });
   return Promise.resolve(done).then(() => value);

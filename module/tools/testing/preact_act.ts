@@ -15,6 +15,10 @@ interface TestOptions {
 
 const testOptions = options as unknown as TestOptions;
 
+// The real clock, taken before a test can fake it: act's end must come under fake timers too.
+const nextFrame = requestAnimationFrame.bind(window);
+const nextTask = setTimeout.bind(window);
+
 // A component of its own whose update makes Preact run its render queue: updates queued while
 // renders were held back are then drawn with the normal scheduling.
 class QueueKick extends Component {
@@ -68,7 +72,7 @@ export function act(callback: () => unknown): Promise<unknown> {
         // of the coming frames (an animation's finish event comes a frame after its finished
         // promise).
         for (let frame = 0; frame < 2; frame += 1) {
-          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+          await new Promise((resolve) => nextFrame(() => nextTask(resolve, 0)));
         }
       })
       .finally(() => {

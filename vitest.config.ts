@@ -29,6 +29,10 @@ const testingLibraryOnPreact = {
   },
 };
 
+// Libraries that import React, run through Vite rather than Node so that the alias reaches
+// them: left external, they would load React itself next to Preact.
+const reactLibraries = [/@testing-library\/react/, /@tanstack\/react-virtual/, /react-day-picker/];
+
 export default defineConfig({
   test: {
     projects: [
@@ -37,7 +41,7 @@ export default defineConfig({
         ...testingLibraryOnPreact,
         test: {
           name: 'module',
-          server: { deps: { inline: [/@testing-library\/react/] } },
+          server: { deps: { inline: reactLibraries } },
           root: 'module',
           environment: 'happy-dom',
           include: ['src/**/*.test.{ts,tsx}'],

@@ -1,4 +1,5 @@
 import type { Frame, FrameLocator, Locator } from '@playwright/test';
+import { componentState } from '../fixtures/component_state';
 import { expect, test, type DevHost } from '../fixtures/dev_host';
 import { expectModuleAccessible } from '../fixtures/accessibility';
 
@@ -42,11 +43,11 @@ interface MarkerTarget {
 
 /**
  * A marker in the open part of the map and where its icon stands on the canvas, from the map
- * controller's own projection. The explorer's state is read through React's bookkeeping of
- * the rendered screen; nothing is exposed for tests.
+ * controller's own projection.
  */
 async function markerOnScreen(frame: Frame): Promise<MarkerTarget> {
-  return frame.evaluate(() => {
+  const explorer = await componentState(frame, 'CheckInNearPlaceScreen');
+  return explorer.evaluate((holder) => {
     interface Point {
       x: number;
       y: number;
@@ -56,20 +57,9 @@ async function markerOnScreen(frame: Frame): Promise<MarkerTarget> {
       markers: { position: unknown; size: { height: number } }[];
       places?: { placeName: string }[];
     }
-    interface Fiber {
-      memoizedProps: { state?: ExplorerState } | null;
-      return: Fiber | null;
-    }
-    const element = document.querySelector('.near-place');
-    const key = element && Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-    let fiber =
-      (key ? (element as unknown as Record<string, Fiber | undefined>)[key] : undefined) ?? null;
-    while (fiber !== null && fiber.memoizedProps?.state?.markers === undefined) {
-      fiber = fiber.return;
-    }
-    const state = fiber?.memoizedProps?.state;
-    const controller = state?.mapController;
-    if (!state || !controller) throw new Error('no explorer map');
+    const state = holder as ExplorerState;
+    const controller = state.mapController;
+    if (!controller) throw new Error('no explorer map');
     const rect = (selector: string) => document.querySelector(selector)?.getBoundingClientRect();
     // Between the chips and the map buttons, on the map's own coordinates.
     const mapTop = rect('.near-place-map')?.top ?? 0;

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Frame, FrameLocator } from '@playwright/test';
+import { componentState } from '../fixtures/component_state';
 import { expect, test, type DevHost } from '../fixtures/dev_host';
 
 const service = `http://127.0.0.1:${process.env.SERVICE_PORT ?? '8787'}`;
@@ -16,32 +17,15 @@ interface MarkerPoint {
   readonly y: number;
 }
 
-/**
- * Where the wish places' markers stand on the map, from the screen's own map controller
- * (reached through React's bookkeeping of the rendered screen; nothing is exposed for tests).
- */
+/** Where the wish places' markers stand on the map, from the screen's own map controller. */
 async function markerPoints(frame: Frame): Promise<MarkerPoint[]> {
-  return frame.evaluate(() => {
-    const element = document.querySelector('.wish');
-    const key = element && Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-    interface Fiber {
-      type: unknown;
-      return: Fiber | null;
-      memoizedState: { memoizedState: unknown } | null;
-    }
-    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (
-      fiber !== null &&
-      !(typeof fiber.type === 'function' && fiber.type.name === 'CheckInWishSpotScreen')
-    ) {
-      fiber = fiber.return;
-    }
+  const state = await componentState(frame, 'CheckInWishSpotScreen');
+  return state.evaluate((holder) => {
     interface Controller {
       shownMarkers: { id: string; position: { latitude: number; longitude: number } }[];
       screenPointOf(position: { latitude: number; longitude: number }): { x: number; y: number };
     }
-    const state = fiber?.memoizedState?.memoizedState as { mapController?: Controller };
-    const controller = state.mapController;
+    const controller = (holder as { mapController?: Controller }).mapController;
     if (controller === undefined) return [];
     return controller.shownMarkers.map((marker) => ({
       id: marker.id,

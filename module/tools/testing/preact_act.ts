@@ -9,10 +9,15 @@ import { act as preactAct } from 'preact/test-utils';
 
 interface TestOptions {
   debounceRendering?: (callback: () => void) => void;
+  requestAnimationFrame?: (callback: () => void) => void;
   __test__drainQueue?: () => void;
 }
 
 const testOptions = options as unknown as TestOptions;
+
+// The real clock, taken before a test can fake it: act's end must come under fake timers too.
+const nextFrame = requestAnimationFrame.bind(window);
+const nextTask = setTimeout.bind(window);
 
 // A component of its own whose update makes Preact run its render queue: updates queued while
 // renders were held back are then drawn with the normal scheduling.
@@ -51,6 +56,14 @@ export function act(callback: () => unknown): Promise<unknown> {
     }
     const held = testOptions.debounceRendering;
     testOptions.debounceRendering = undefined;
+    // Preact's act holds passive effects for its end; React runs them while the callback awaits
+    // (a mounted child's effect starts the loading the test then awaits). They run once the
+    // render is done, and act's end still flushes any left (running them twice is a no-op).
+    const heldEffects = testOptions.requestAnimationFrame;
+    testOptions.requestAnimationFrame = (flush) => {
+      heldEffects?.(flush);
+      queueMicrotask(flush);
+    };
     runHeldRenders();
     return Promise.resolve(result)
       .then(async (resolved) => {
@@ -59,11 +72,12 @@ export function act(callback: () => unknown): Promise<unknown> {
         // of the coming frames (an animation's finish event comes a frame after its finished
         // promise).
         for (let frame = 0; frame < 2; frame += 1) {
-          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+          await new Promise((resolve) => nextFrame(() => nextTask(resolve, 0)));
         }
       })
       .finally(() => {
         testOptions.debounceRendering = held;
+        testOptions.requestAnimationFrame = heldEffects;
       });
   });
   return Promise.resolve(done).then(() => value);

@@ -102,7 +102,7 @@ function noteField(): HTMLTextAreaElement {
 }
 
 function type(text: string) {
-  fireEvent.change(noteField(), { target: { value: text } });
+  fireEvent.input(noteField(), { target: { value: text } });
 }
 
 function apiCalls() {

@@ -102,7 +102,7 @@ describe('the place search page', () => {
       trackingLog(host).filter((entry) => entry.includes('Place_Item_Show')).length;
     const before = shownCount();
     // Typing redraws the field only; a chip redraws the screen.
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '라' } });
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: '라' } });
     expect(shownCount()).toBe(before);
     await act(async () => {
       fireEvent.click(chip('음식점'));
@@ -133,7 +133,7 @@ describe('the place search page', () => {
     const page = await open();
     const field = screen.getByRole('searchbox');
     field.focus();
-    fireEvent.change(field, { target: { value: '없는 곳' } });
+    fireEvent.input(field, { target: { value: '없는 곳' } });
     await act(async () => {
       fireEvent.submit(field);
       await settle();

@@ -2,37 +2,21 @@
 // of appending a page, and the frames of scrolling through the whole list, against the same
 // cards as static HTML in the same run; production build, headless Chromium, CPU 4x slower.
 // Run: npx tsx bench/history_timeline.bench.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium, type CDPSession, type Page } from 'playwright';
-import { build, preview } from 'vite';
 import { median } from './median';
+import { serveProductionPage } from './production_page';
 
 const THROTTLE = 4;
 const PAGES = 50;
 const SCROLL_STEP = 120;
-const root = fileURLToPath(new URL('./history_timeline/', import.meta.url));
-const outDir = mkdtempSync(join(tmpdir(), 'history-bench-'));
-
-await build({
-  root,
-  base: './',
-  logLevel: 'error',
+const served = await serveProductionPage(new URL('./history_timeline/', import.meta.url), {
+  publicDir: new URL('../module/', import.meta.url),
+  copyPublicDir: false,
+  // Its static baseline is rendered with react-dom/server, which has no Preact alias here.
   plugins: [react()],
-  publicDir: fileURLToPath(new URL('../module/', import.meta.url)),
-  build: { outDir, emptyOutDir: true, copyPublicDir: false },
 });
-const server = await preview({
-  root,
-  logLevel: 'error',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const url = server.resolvedUrls?.local[0];
-if (url === undefined) throw new Error('bench page server has no address');
+const { url } = served;
 
 // Every picture answers with one transparent pixel, as a resource host that is up would.
 const PIXEL = Buffer.from(
@@ -118,6 +102,5 @@ try {
   }
 } finally {
   await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 }

@@ -2,36 +2,14 @@
 // mission, challenge, recent check-ins, count; the host answers at once), against putting the
 // same drawn content into a page as static HTML, in the same run, under a 4x CPU throttle.
 // Run: npx tsx bench/home_initial_data.bench.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { preactCompat } from '../module/tools/preact_compat';
 import { chromium, type Page } from 'playwright';
-import { build, preview } from 'vite';
 import { median } from './median';
+import { serveProductionPage } from './production_page';
 
 const ROUNDS = 31;
 const THROTTLE = 4;
-const root = fileURLToPath(new URL('./home_initial_data/', import.meta.url));
-const outDir = mkdtempSync(join(tmpdir(), 'home-bench-'));
-
-await build({
-  root,
-  base: './',
-  logLevel: 'error',
-  // What the module ships: React's API on Preact.
-  plugins: [preactCompat()],
-  build: { outDir, emptyOutDir: true },
-});
-const server = await preview({
-  root,
-  logLevel: 'error',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const url = server.resolvedUrls?.local[0];
-if (url === undefined) throw new Error('bench page server has no address');
+const served = await serveProductionPage(new URL('./home_initial_data/', import.meta.url));
+const { url } = served;
 
 async function throttled(page: Page): Promise<void> {
   const session = await page.context().newCDPSession(page);
@@ -75,6 +53,5 @@ try {
   );
 } finally {
   await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 }

@@ -2,38 +2,18 @@
 // the first places on the map and in the list, against pushing a page without a map in the same
 // run. Production build, headless Chromium, CPU 4x slower, a fresh page load per round.
 // Run: npx tsx bench/near_place_open.bench.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { chromium, type Page } from 'playwright';
-import { build, preview } from 'vite';
 import type { OpenFigures } from './near_place_open/bench_page';
 import { median } from './median';
+import { serveProductionPage } from './production_page';
 
 const ROUNDS = 9;
 const THROTTLE = 4;
-const root = fileURLToPath(new URL('./near_place_open/', import.meta.url));
-const outDir = mkdtempSync(join(tmpdir(), 'near-place-bench-'));
-
-await build({
-  root,
-  base: './',
-  logLevel: 'error',
-  plugins: [react()],
+const served = await serveProductionPage(new URL('./near_place_open/', import.meta.url), {
   // The offline dev map's style and data, served beside the page.
-  publicDir: fileURLToPath(new URL('../service/public/', import.meta.url)),
-  build: { outDir, emptyOutDir: true },
+  publicDir: new URL('../service/public/', import.meta.url),
 });
-const server = await preview({
-  root,
-  logLevel: 'error',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const url = server.resolvedUrls?.local[0];
-if (url === undefined) throw new Error('bench page server has no address');
+const { url } = served;
 
 async function throttled(page: Page): Promise<void> {
   const session = await page.context().newCDPSession(page);
@@ -80,6 +60,5 @@ try {
   );
 } finally {
   await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 }

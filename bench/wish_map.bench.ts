@@ -2,39 +2,18 @@
 // under a 4x CPU throttle: from the saved places' arrival to the first frame that draws their
 // markers, and frame intervals while the map pans; against 2000 DOM markers on the same map in
 // the same run. Run: npx tsx bench/wish_map.bench.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright';
-import { build, preview } from 'vite';
 import type { Figures } from './wish_map/bench_page';
 import { median } from './median';
+import { serveProductionPage } from './production_page';
 
 const ROUNDS = 3;
 // CPU_THROTTLE=1 gives the unthrottled figures for comparison.
 const THROTTLE = Number(process.env.CPU_THROTTLE ?? '4');
-const root = fileURLToPath(new URL('./wish_map/', import.meta.url));
-const outDir = mkdtempSync(join(tmpdir(), 'wish-map-bench-'));
-
-await build({
-  root,
-  base: './',
-  logLevel: 'error',
-  publicDir: fileURLToPath(new URL('../service/public/', import.meta.url)),
-  plugins: [react()],
-  worker: { format: 'es' },
-  build: { outDir, emptyOutDir: true },
+const served = await serveProductionPage(new URL('./wish_map/', import.meta.url), {
+  publicDir: new URL('../service/public/', import.meta.url),
 });
-const server = await preview({
-  root,
-  logLevel: 'error',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const url = server.resolvedUrls?.local[0];
-if (url === undefined) throw new Error('bench page server has no address');
+const { url } = served;
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -72,6 +51,5 @@ try {
   console.log('targets: added and drawn <= 150 ms, pan frame p95 <= 16.7 ms');
 } finally {
   await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 }

@@ -62,7 +62,7 @@ test('a note edited from the home’s record card is saved once and shows on the
   const close = await sheet.getByRole('button', { name: '닫기' }).boundingBox();
   const submit = await sheet.getByRole('button', { name: '수정' }).boundingBox();
   expect(close?.width).toBe(submit?.width);
-  await devHost.screenshotModule(`${SCREENSHOTS}/write_sheet_edit.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/input_edit.png`);
 
   const edited = `${NEWEST_NOTE}. 주말엔 자리가 금방 차요`;
   await note.fill(edited);
@@ -125,7 +125,7 @@ test('a refused note shows why, and a failed save shows the service’s message 
   await expect(refusal).toContainText('다시 작성 후 완료해 주세요');
   await devHost.page.waitForTimeout(200);
   await expectModuleAccessible(devHost.page);
-  await devHost.screenshotModule(`${SCREENSHOTS}/write_sheet_error_dialog.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/input_error_dialog.png`);
   await refusal.getByRole('button', { name: '확인' }).click();
   await expect(refusal).toHaveCount(0);
   expect(await devHost.calls({ channel: 'velmora/api', method: /^put\// })).toEqual([]);
@@ -157,7 +157,7 @@ test('the visit date is picked in a Korean calendar that ends today; cancelling 
   await devHost.page.waitForTimeout(300);
   await expectModuleAccessible(devHost.page);
   expect(await smallTargets(picker)).toEqual([]);
-  await devHost.screenshotModule(`${SCREENSHOTS}/write_sheet_date_picker.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/input_date_picker.png`);
   await picker.getByRole('button', { name: '취소' }).click();
   await expect(picker).toHaveCount(0);
   await expect(dateButton).toHaveText(before ?? '');
@@ -214,7 +214,7 @@ test('a new check-in is written and confirmed with the completion popup', async 
   expect(body.datetime).toMatch(/^2001-\d{2}-10T00:00:00$/);
   await devHost.page.waitForTimeout(300);
   await expectModuleAccessible(devHost.page);
-  await devHost.screenshotModule(`${SCREENSHOTS}/write_sheet_complete_popup.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/input_complete_popup.png`);
 
   // Only "확인" closes it; then the caller hears of the check-in and the sheet goes.
   await devHost.page.mouse.click(20, 20);

@@ -124,7 +124,7 @@ test.describe.serial('the petrol car', () => {
     const { sheet } = await writeNoteAtFirstPlace(devHost, page, '');
     await devHost.waitForAnalytics({ kind: 'screen', name: 'CheckInInput' });
     await devHost.page.waitForTimeout(500);
-    await devHost.screenshotModule(`${SCREENSHOTS}/write_sheet_new.png`);
+    await devHost.screenshotModule(`${SCREENSHOTS}/input_new.png`);
     await expectModuleAccessible(devHost.page);
     await sheet.getByRole('button', { name: '닫기' }).click();
     await expect(sheet).toHaveCount(0);

@@ -124,7 +124,7 @@ test('the electric car explores the places around it and opens a place', async (
 
   await mapSettled(devHost);
   await expectModuleAccessible(devHost.page);
-  await devHost.screenshotModule(`${SCREENSHOTS}/explorer_collapsed.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/near_place_collapsed.png`);
 
   await chips.filter({ hasText: '카페' }).click();
   await expect(chips.filter({ hasText: '카페' })).toHaveAttribute('aria-pressed', 'true');
@@ -143,7 +143,7 @@ test('the electric car explores the places around it and opens a place', async (
   await flingSheet(devHost, module, -240);
   await expect(module.locator('.near-place-sheet-expanded')).toBeVisible();
   await devHost.page.waitForTimeout(400);
-  await devHost.screenshotModule(`${SCREENSHOTS}/explorer_expanded.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/near_place_expanded.png`);
 
   const first = placeList(explorer).first();
   const name = (await first.locator('.near-place-item-name').textContent()) ?? '';
@@ -230,7 +230,7 @@ test('a marker tap shows the place card, which opens the place', async ({ devHos
   await devHost.waitForAnalytics({ kind: 'event', name: 'Explore_Item_Click', item: 'marker' });
   await mapSettled(devHost);
   await expectModuleAccessible(devHost.page);
-  await devHost.screenshotModule(`${SCREENSHOTS}/explorer_card.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/near_place_card.png`);
 
   await card.getByRole('button').click();
   await expect(module.getByRole('dialog', { name })).toBeVisible();
@@ -260,7 +260,7 @@ test('without a device location the region row asks to turn location on', async 
   expect(await devHost.calls({ channel: 'velmora/api', method: /region/ })).toEqual([]);
   await mapSettled(devHost);
   await expectModuleAccessible(devHost.page);
-  await devHost.screenshotModule(`${SCREENSHOTS}/explorer_no_location.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/near_place_no_location.png`);
 });
 
 test('the host’s address picker moves the search to the picked address', async ({ devHost }) => {

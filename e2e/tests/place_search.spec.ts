@@ -35,7 +35,7 @@ test('the place search lists, switches, searches and closes for the petrol car',
   await expect(module.getByRole('dialog', { name: /내 차로 다녀온 곳을/ })).toBeVisible();
   await devHost.waitForCall({ channel: 'velmora/prefs', method: `set/bool/${FIRST_USE}` });
   await settled(devHost);
-  await devHost.screenshotModule(`${SCREENSHOTS}/place_search_first_use_popup.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/place_list_first_use_popup.png`);
   await expectModuleAccessible(devHost.page);
   await closeFirstUsePopup(module);
 
@@ -60,7 +60,7 @@ test('the place search lists, switches, searches and closes for the petrol car',
     'get/api2/checkin/checkInPlaces?page=0&lat=37.40072655899013&lng=127.10675677462447&category=CAFE',
   ]);
   await settled(devHost);
-  await devHost.screenshotModule(`${SCREENSHOTS}/place_search.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/place_list.png`);
   await expectModuleAccessible(devHost.page);
 
   // Scrolling to the end asks for the next page once.
@@ -76,7 +76,7 @@ test('the place search lists, switches, searches and closes for the petrol car',
   await expect(sheet.getByRole('button')).toHaveCount(5);
   await expect(sheet.locator('img').first()).toHaveJSProperty('complete', true);
   await settled(devHost);
-  await devHost.screenshotModule(`${SCREENSHOTS}/place_search_category_sheet.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/place_list_category_sheet.png`);
   await expectModuleAccessible(devHost.page);
   await sheet.getByRole('button', { name: '음식점' }).click();
   await expect(sheet).toHaveCount(0);
@@ -106,7 +106,7 @@ test('the place search lists, switches, searches and closes for the petrol car',
     }),
   );
   await settled(devHost);
-  await devHost.screenshotModule(`${SCREENSHOTS}/place_search_result.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/place_list_result.png`);
   await expectModuleAccessible(devHost.page);
 
   // A search without a result.
@@ -115,7 +115,7 @@ test('the place search lists, switches, searches and closes for the petrol car',
   await expect(page.getByText('앗, 검색된 장소가 없어요')).toBeVisible();
   await expect(page.locator('.place-list-header-count')).toHaveText(' 0건');
   await settled(devHost);
-  await devHost.screenshotModule(`${SCREENSHOTS}/place_search_empty.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/place_list_empty.png`);
   await expectModuleAccessible(devHost.page);
 
   // The back arrow: the churn label after a text search, then the close; the home again.
@@ -150,7 +150,7 @@ test('without the location the search warns, still lists, and asks again from "�
     expect.arrayContaining(['location', 'permission']),
   );
   await settled(devHost);
-  await devHost.screenshotModule(`${SCREENSHOTS}/place_search_location_warning.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/place_list_location_warning.png`);
   await expectModuleAccessible(devHost.page);
 
   await devHost.update({ permission: 'grant' });

@@ -108,7 +108,7 @@ test('wish places: map, marker card, detail with the wish toggle and its toast',
   });
   await settled(devHost);
   await expectAccessible(devHost);
-  await devHost.screenshotModule(`${SCREENSHOTS}/wish_places_map.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/wish_spot_map.png`);
 
   // Tap the first marker where the map draws it: its icon stands 20 pixels high on its anchor.
   const canvas = module.locator('.wish-map canvas');
@@ -138,7 +138,7 @@ test('wish places: map, marker card, detail with the wish toggle and its toast',
   await expect(toggle).toHaveAttribute('aria-pressed', 'true');
   await settled(devHost);
   await expectAccessible(devHost);
-  await devHost.screenshotModule(`${SCREENSHOTS}/detail_notes.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/place_detail_notes.png`);
 
   await toggle.click();
   await expect(module.getByText('가고 싶은 장소에서 삭제했어요')).toBeVisible();
@@ -153,7 +153,7 @@ test('wish places: map, marker card, detail with the wish toggle and its toast',
   await expect(toggle).toHaveAttribute('aria-pressed', 'true');
   await devHost.waitForAnalytics({ kind: 'event', name: 'Wish_detail_Item_Show', item: '보기' });
   await devHost.page.waitForTimeout(400);
-  await devHost.screenshotModule(`${SCREENSHOTS}/detail_toast.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/place_detail_toast.png`);
 
   // "보기" from the wish places goes back to them.
   await module.getByRole('button', { name: '보기' }).click();
@@ -192,7 +192,7 @@ test('wish places: list mode, long-press delete down to the empty state, then th
   await devHost.waitForAnalytics({ kind: 'event', name: 'Wish_Item_Show', item: '지도' });
   await settled(devHost);
   await expectAccessible(devHost);
-  await devHost.screenshotModule(`${SCREENSHOTS}/wish_places_list.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/wish_spot_list.png`);
 
   // The place nobody wrote about, newest first, shows the empty block in its detail.
   await entries.first().getByRole('button').click();
@@ -201,7 +201,7 @@ test('wish places: list mode, long-press delete down to the empty state, then th
   await expect(detail.getByRole('heading', { name: '0명이 남긴 체크 포인트' })).toBeVisible();
   await settled(devHost);
   await expectAccessible(devHost);
-  await devHost.screenshotModule(`${SCREENSHOTS}/detail_empty.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/place_detail_empty.png`);
   await detail.getByRole('button', { name: '뒤로 가기' }).click();
   await expect(detail).toHaveCount(0);
   await devHost.waitForAnalytics({ kind: 'event', name: 'Wish_detail_Churn', item: 'noaction' });
@@ -243,7 +243,7 @@ test('wish places: list mode, long-press delete down to the empty state, then th
     if (first) {
       await settled(devHost);
       await expectAccessible(devHost);
-      await devHost.screenshotModule(`${SCREENSHOTS}/wish_places_delete_dialog.png`);
+      await devHost.screenshotModule(`${SCREENSHOTS}/wish_spot_delete_dialog.png`);
       first = false;
     }
     await dialog.getByRole('button', { name: '삭제' }).click();
@@ -259,7 +259,7 @@ test('wish places: list mode, long-press delete down to the empty state, then th
   });
   await settled(devHost);
   await expectAccessible(devHost);
-  await devHost.screenshotModule(`${SCREENSHOTS}/wish_places_empty.png`);
+  await devHost.screenshotModule(`${SCREENSHOTS}/wish_spot_empty.png`);
 
   await module.getByRole('button', { name: '내 주변 장소 보기' }).click();
   await devHost.waitForAnalytics({

@@ -32,7 +32,7 @@ async function openTile(home: WebKitDevHost, tile: string): Promise<void> {
 
 const ROADS: readonly ScreenRoad[] = [
   {
-    screen: 'place_search',
+    screen: 'place_list',
     open: async (home) => {
       await home.tap('체크인 하기');
       // The introduction of the first visit comes first.
@@ -47,7 +47,7 @@ const ROADS: readonly ScreenRoad[] = [
   },
   {
     // The new check-in's sheet, from the place search; left unsaved.
-    screen: 'write_sheet',
+    screen: 'input_new',
     user: 'electric',
     open: async (home) => {
       await home.tap('체크인 하기');
@@ -63,7 +63,7 @@ const ROADS: readonly ScreenRoad[] = [
   },
   {
     // The "editor" car's records are this road's alone.
-    screen: 'write_sheet_edit',
+    screen: 'input_edit',
     user: 'editor',
     open: async (home) => {
       await home.tap('체크인 더보기', { exact: false });
@@ -101,7 +101,7 @@ const ROADS: readonly ScreenRoad[] = [
   },
   {
     // The explorer, and the place detail of its nearest place.
-    screen: 'near_places',
+    screen: 'near_place',
     open: (home) => openTile(home, '내 주변 장소'),
     shows: ['경기도 성남시 분당구', '여기에서 재탐색'],
     map: true,
@@ -113,7 +113,7 @@ const ROADS: readonly ScreenRoad[] = [
     },
   },
   {
-    screen: 'wish_places',
+    screen: 'wish_spot',
     open: (home) => openTile(home, '가고 싶은 장소'),
     shows: ['가고 싶은 장소', '전체'],
     map: true,

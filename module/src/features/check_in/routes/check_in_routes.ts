@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type FunctionComponent } from 'react';
 import type { VeLocation } from '../../../common/domain/datas/ve_location';
 import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../common/domain/datas/ve_user';
@@ -78,20 +78,39 @@ export function openPlaceSearch(
   return opening;
 }
 
+interface PageState {
+  initState(): void;
+}
+
+/**
+ * Pushes a page whose state is made with the route's own close, started, then drawn by
+ * `screen`.
+ */
+function pushStatePage<S extends PageState>(
+  createState: (close: () => void) => S,
+  screen: FunctionComponent<{ state: S }>,
+  options: { label: string; fullscreenDialog?: boolean },
+): Promise<unknown> {
+  const route = new MaterialPageRoute({
+    builder: () => createElement(screen, { state }),
+    ...options,
+  });
+  const state = createState(() => route.close());
+  state.initState();
+  return appNavigator.push(route);
+}
+
 /** The timeline of the car's check-ins; `onChanged` runs after it closed when a record changed. */
 export async function openCheckInHistory(inputs: HistoryInputs): Promise<unknown> {
   const [{ CheckInHistoryScreen }, { CheckInHistoryScreenState }] = await Promise.all([
     import('../screens/check_in_history_screen'),
     import('../screens/check_in_history_screen_state'),
   ]);
-  const route = new MaterialPageRoute({
-    builder: () => createElement(CheckInHistoryScreen, { state }),
-    fullscreenDialog: true,
-    label: '타임라인',
-  });
-  const state = new CheckInHistoryScreenState({ ...inputs, close: () => route.close() });
-  state.initState();
-  return appNavigator.push(route);
+  return pushStatePage(
+    (close) => new CheckInHistoryScreenState({ ...inputs, close }),
+    CheckInHistoryScreen,
+    { label: '타임라인', fullscreenDialog: true },
+  );
 }
 
 /** The badges earned; the empty state's "체크인 하기" closes the list, then runs the follow-up. */
@@ -100,13 +119,11 @@ export async function openBadgeList(inputs: BadgeListInputs): Promise<unknown> {
     import('../screens/check_in_badge_list_screen'),
     import('../screens/check_in_badge_list_screen_state'),
   ]);
-  const route = new MaterialPageRoute({
-    builder: () => createElement(CheckInBadgeListScreen, { state }),
-    label: '받은 뱃지',
-  });
-  const state = new CheckInBadgeListScreenState({ ...inputs, close: () => route.close() });
-  state.initState();
-  return appNavigator.push(route);
+  return pushStatePage(
+    (close) => new CheckInBadgeListScreenState({ ...inputs, close }),
+    CheckInBadgeListScreen,
+    { label: '받은 뱃지' },
+  );
 }
 
 let nearPlaceExplorerLoading = false;

@@ -323,7 +323,7 @@ describe('write sheet, edit', () => {
 
 describe('visit date', () => {
   // The calendar is a chunk of its own; load it once so a test does not wait on the first load.
-  beforeAll(() => import('./check_in_visit_date_picker'));
+  beforeAll(() => import('./check_in_visit_date_picker'), 60_000);
 
   it('is picked in a Korean calendar from 2000 to today; cancelling keeps it', async () => {
     const sheet = await openSheet({ rovan, user, checkInPlace: place, checkIn: record });

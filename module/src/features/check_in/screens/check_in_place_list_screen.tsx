@@ -4,6 +4,7 @@ import { useBackHandler, useRoute } from '../../../platform/navigation';
 import { closeWithSharedElement } from '../../../platform/navigation/shared_element';
 import { useNotifier } from '../../../platform/state';
 import type { PlaceSearchInputs } from '../routes/check_in_routes';
+import { CheckInPageAppBar } from '../widgets/check_in_page_app_bar';
 import { DrawCountContext, useDrawEvent } from '../widgets/draw_event';
 import { FLOATING_BUTTON_TAG, FloatingExtendedButton } from '../widgets/floating_extended_button';
 import { showCategorySheet } from './check_in_place_list_category_sheet';
@@ -103,17 +104,7 @@ export function CheckInPlaceListScreen(inputs: PlaceSearchInputs) {
       <DrawCountContext.Provider value={state.drawCount}>
         <DrawReport state={state} />
       </DrawCountContext.Provider>
-      <header className="place-list-app-bar">
-        <button
-          type="button"
-          className="place-list-back"
-          aria-label="뒤로 가기"
-          onClick={() => state.pressBack()}
-        >
-          <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
-        </button>
-        <h1 className="place-list-title">체크인 추가</h1>
-      </header>
+      <CheckInPageAppBar title="체크인 추가" onBack={() => state.pressBack()} />
       <div className="place-list-search-bar">
         <button
           type="button"

@@ -39,10 +39,10 @@ function BadgeListBody({ state }: { state: CheckInBadgeListScreenState }) {
 /** "받은 뱃지": the badges earned with weekly missions, or an invitation to check in. */
 export function CheckInBadgeListScreen({ state }: { state: CheckInBadgeListScreenState }) {
   useNotifier(state);
-  useBackHandler(() => state.dismiss());
+  useBackHandler(() => state.close());
   return (
     <div className="badge-list">
-      <CheckInPageAppBar title="받은 뱃지" onBack={() => state.dismiss()} />
+      <CheckInPageAppBar title="받은 뱃지" onBack={() => state.close()} />
       <BadgeListBody state={state} />
     </div>
   );

@@ -55,7 +55,7 @@ export function CheckInInputScreen({ state }: { state: CheckInInputScreenState }
         이런 내용들은 노출되지 않아요
       </button>
       <div className="check-in-input-buttons">
-        <button type="button" className="check-in-input-close" onClick={() => state.close()}>
+        <button type="button" className="check-in-input-close" onClick={() => state.pressClose()}>
           닫기
         </button>
         <button

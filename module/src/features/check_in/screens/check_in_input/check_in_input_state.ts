@@ -7,7 +7,7 @@ import {
   checkInTracking,
 } from '../../../../common/domain/services/tracking/check_in_events';
 import { appConfig } from '../../../../config/app_config';
-import { ChangeNotifier } from '../../../../platform/state';
+import { ScreenState } from '../../../../platform/state';
 import { showToast } from '../../../../platform/toast';
 import type { CheckIn } from '../../domain/datas/check_in';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
@@ -43,21 +43,20 @@ function readVisitDate(checkIn: CheckIn | undefined): Date {
  * State of the write sheet: the visit date and the note of a new check-in or of the record
  * being edited, the checks before saving, the save and what follows it.
  */
-export class CheckInInputScreenState extends ChangeNotifier {
+export class CheckInInputScreenState extends ScreenState {
   visitDate: Date;
   /** The note as typed; the field draws its own text, so typing does not redraw the screen. */
   noteText: string;
   /** A save is on its way; the primary button ignores presses until it has an answer. */
   isSaving = false;
   private draws = 1;
-  private closed = false;
   private pickingDate = false;
 
   constructor(
     readonly inputs: CheckInInputScreenInputs,
-    private readonly closeSheet: () => void,
+    closeSheet: () => void,
   ) {
-    super();
+    super(closeSheet);
     this.visitDate = readVisitDate(inputs.checkIn);
     this.noteText = inputs.checkIn?.content ?? '';
   }
@@ -90,6 +89,9 @@ export class CheckInInputScreenState extends ChangeNotifier {
   get primaryLabel(): string {
     return this.isEditing ? '수정' : '체크인 완료';
   }
+
+  // Everything the sheet shows is there from the start; it asks nothing when it opens.
+  protected onStart(): void {}
 
   /** The item-shows of one draw of the screen. */
   reportShown(): void {
@@ -126,21 +128,9 @@ export class CheckInInputScreenState extends ChangeNotifier {
   }
 
   /** "닫기": leaves without saving. */
-  close(): void {
+  pressClose(): void {
     void checkInTracking.input.closeClicked();
-    this.dismiss();
-  }
-
-  /** Closes the sheet once, however many ways ask for it. */
-  dismiss(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.closeSheet();
-  }
-
-  /** The sheet went away by itself (tap outside, drag down, system back). */
-  sheetClosed(): void {
-    this.closed = true;
+    this.close();
   }
 
   /** The primary button: checks the note, then writes or updates the check-in. */
@@ -171,7 +161,7 @@ export class CheckInInputScreenState extends ChangeNotifier {
       return;
     }
     if (this.isEditing) {
-      this.dismiss();
+      this.close();
       this.inputs.onComplete?.();
       return;
     }
@@ -226,7 +216,7 @@ export class CheckInInputScreenState extends ChangeNotifier {
         description: "내가 기록한 장소는\n‘나의 체크인' 에서 볼 수 있어요",
         onConfirm: () => {
           this.inputs.onComplete?.();
-          this.dismiss();
+          this.close();
         },
       },
       { barrierDismissible: false },

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VeLocation } from '../../../../common/domain/datas/ve_location';
 import { Tracking } from '../../../../common/domain/services/tracking_service';
 import { Channel } from '../../../../platform/bridge';
@@ -10,8 +10,8 @@ import {
 import { lastFakeMapController } from '../../../../platform/map/testing/fake_map_view';
 import { appNavigator, MaterialPageRoute, NavigatorView } from '../../../../platform/navigation';
 import * as routes from '../../routes/check_in_routes';
+import { openNearPlaceExplorer } from '../../routes/check_in_routes';
 import { present, settle, trackingLog } from '../../testing/check_in_home_test_host';
-import { nearPlaceRoute } from './check_in_near_place_screen';
 import {
   LOCATION_AT_PANGYO,
   LOCATION_UNAVAILABLE,
@@ -24,11 +24,20 @@ vi.mock(
   '../../../../platform/map/map_view',
   () => import('../../../../platform/map/testing/fake_map_view'),
 );
-vi.mock('../../routes/check_in_routes', () => ({
+// The explorer opens as the app opens it; only the detail it would open next is a stand-in.
+vi.mock('../../routes/check_in_routes', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../routes/check_in_routes')>()),
   openPlaceDetail: vi.fn(() => Promise.resolve()),
 }));
 
 let host: MemoryHost;
+
+// The explorer's code is loaded before the tests, as a first opening would.
+beforeAll(
+  () =>
+    Promise.all([import('./check_in_near_place_screen'), import('./check_in_near_place_state')]),
+  60_000,
+);
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -49,17 +58,15 @@ async function openExplorer(places: readonly object[], isLocationKnown = true) {
   host.reply(Channel.api, /checkInPlaces/, placesPageJson(places));
   render(<NavigatorView navigator={appNavigator} home={null} />);
   await act(async () => {
-    void appNavigator.push(
-      nearPlaceRoute({
-        rovan: undefined,
-        initialLocation: new VeLocation({
-          available: true,
-          latitude: 37.40072655899013,
-          longitude: 127.10675677462447,
-        }),
-        isLocationKnown,
+    void openNearPlaceExplorer({
+      rovan: undefined,
+      initialLocation: new VeLocation({
+        available: true,
+        latitude: 37.40072655899013,
+        longitude: 127.10675677462447,
       }),
-    );
+      isLocationKnown,
+    });
     await settle();
   });
   return screen.getByRole('dialog', { name: '내 주변 장소' });

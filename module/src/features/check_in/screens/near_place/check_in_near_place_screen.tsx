@@ -1,12 +1,11 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { MapView } from '../../../../platform/map';
-import { MaterialPageRoute, useBackHandler } from '../../../../platform/navigation';
+import { useBackHandler } from '../../../../platform/navigation';
 import { useNotifier } from '../../../../platform/state';
-import type { NearPlaceInputs } from '../../routes/check_in_routes';
 import { CheckInPlaceInfoWidget } from '../../widgets/check_in_place_info_widget';
 import { NetworkImage } from '../../widgets/network_image';
 import { CheckInNearPlaceSheet } from './check_in_near_place_sheet';
-import { CheckInNearPlaceScreenState } from './check_in_near_place_state';
+import type { CheckInNearPlaceScreenState } from './check_in_near_place_state';
 import { useDragEnd } from '../../../../platform/gestures';
 import './check_in_near_place_screen.css';
 
@@ -110,7 +109,7 @@ function NearPlaceBody({ state }: { state: CheckInNearPlaceScreenState }) {
 /** "내 주변 장소": places around a location on a map and in a list. */
 export function CheckInNearPlaceScreen({ state }: { state: CheckInNearPlaceScreenState }) {
   useNotifier(state);
-  useBackHandler(() => state.dismiss());
+  useBackHandler(() => state.close());
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = root.current;
@@ -128,7 +127,7 @@ export function CheckInNearPlaceScreen({ state }: { state: CheckInNearPlaceScree
           type="button"
           className="near-place-back"
           aria-label="뒤로 가기"
-          onClick={() => state.dismiss()}
+          onClick={() => state.close()}
         >
           <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
         </button>
@@ -137,23 +136,4 @@ export function CheckInNearPlaceScreen({ state }: { state: CheckInNearPlaceScree
       <NearPlaceBody state={state} />
     </div>
   );
-}
-
-function NearPlacePage({ inputs, close }: { inputs: NearPlaceInputs; close: () => void }) {
-  const [state] = useState(() => {
-    const created = new CheckInNearPlaceScreenState(inputs, close, window.innerHeight);
-    created.initState();
-    return created;
-  });
-  return <CheckInNearPlaceScreen state={state} />;
-}
-
-/** The explorer's page, full screen. */
-export function nearPlaceRoute(inputs: NearPlaceInputs): MaterialPageRoute {
-  const route: MaterialPageRoute = new MaterialPageRoute({
-    builder: () => createElement(NearPlacePage, { inputs, close: () => route.close() }),
-    fullscreenDialog: true,
-    label: TITLE,
-  });
-  return route;
 }

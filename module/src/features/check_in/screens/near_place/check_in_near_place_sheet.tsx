@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { EmptyPageWidget } from '../../../../common/widgets/empty_page_widget';
-import { usePullDownAtTop } from '../../../../platform/navigation';
+import { PULL_DOWN_DISTANCE, usePullDownAtTop } from '../../../../platform/navigation';
 import { CheckInNearPlaceListItem } from './check_in_near_place_list_item';
-import { SHEET_PULL_DOWN_DISTANCE } from './check_in_near_place_rules';
 import type { CheckInNearPlaceScreenState } from './check_in_near_place_state';
 import { useDragEnd } from '../../../../platform/gestures';
 
@@ -31,7 +30,7 @@ export function CheckInNearPlaceSheet({ state }: { state: CheckInNearPlaceScreen
   const dragZone = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const fromDrag = useDragEnd(dragZone, (velocity) => state.dragSheetEnded(velocity));
-  usePullDownAtTop(list, SHEET_PULL_DOWN_DISTANCE, () => state.pullListDown());
+  usePullDownAtTop(list, PULL_DOWN_DISTANCE, () => state.pullListDown());
   const { places, isSheetExpanded: expanded } = state;
   const classes = ['near-place-sheet'];
   if (expanded) classes.push('near-place-sheet-expanded');

@@ -1,21 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { EmptyPageWidget } from '../../../../common/widgets/empty_page_widget';
 import { MapView } from '../../../../platform/map';
 import {
+  PULL_DOWN_DISTANCE,
   useBackHandler,
   usePullDownAtTop,
-  useRoute,
   useVerticalDragEnd,
 } from '../../../../platform/navigation';
 import { useNotifier } from '../../../../platform/state';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
 import type { CheckInPlace } from '../../domain/datas/check_in_place';
-import type { WishPlacesInputs } from '../../routes/check_in_routes';
 import { CheckInPlaceInfoWidget } from '../../widgets/check_in_place_info_widget';
 import { NetworkImage } from '../../widgets/network_image';
-import { CheckInWishSpotScreenState, WISH_SPOT_ICON } from './check_in_wish_spot_state';
+import { WISH_SPOT_ICON, type CheckInWishSpotScreenState } from './check_in_wish_spot_state';
 import { useLongPress } from '../../../../platform/gestures';
-import { confirmWishDelete } from '../../widgets/wish_delete_dialog';
 import './check_in_wish_spot_screen.css';
 
 type State = CheckInWishSpotScreenState;
@@ -82,7 +80,7 @@ function ListMode({ state }: { state: State }) {
   const headerRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   useVerticalDragEnd(headerRef, (velocity) => state.listDragEnded(velocity));
-  usePullDownAtTop(listRef, 50, () => state.listPulledDown());
+  usePullDownAtTop(listRef, PULL_DOWN_DISTANCE, () => state.listPulledDown());
   return (
     <div
       className={`wish-list${state.isMapMode ? '' : ' wish-list--open'}`}
@@ -152,14 +150,9 @@ function CardPanel({ state }: { state: State }) {
 }
 
 /** The places the driver saved to visit, on a map or as a list. */
-export function CheckInWishSpotScreen({ inputs }: { inputs: WishPlacesInputs }) {
-  const route = useRoute();
-  const [state] = useState(
-    () => new CheckInWishSpotScreenState(inputs, () => route?.close(), confirmWishDelete),
-  );
+export function CheckInWishSpotScreen({ state }: { state: CheckInWishSpotScreenState }) {
   useNotifier(state);
-  useEffect(() => state.initState(), [state]);
-  useBackHandler(() => state.dismiss());
+  useBackHandler(() => state.close());
 
   return (
     <div className="wish">
@@ -168,7 +161,7 @@ export function CheckInWishSpotScreen({ inputs }: { inputs: WishPlacesInputs }) 
           type="button"
           className="wish-bar__button"
           aria-label="뒤로 가기"
-          onClick={() => state.dismiss()}
+          onClick={() => state.close()}
         >
           <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
         </button>

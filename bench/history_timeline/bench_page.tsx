@@ -161,7 +161,7 @@ if (params.has('static')) {
     close: () => route.close(),
   });
   createRoot(root).render(<NavigatorView navigator={appNavigator} home={null} />);
-  state.initState();
+  state.start();
   void appNavigator.push(route);
   window.cardCount = () => state.checkIns.length;
   window.reachEnd = async () => {

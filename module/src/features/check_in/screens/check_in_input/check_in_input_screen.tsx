@@ -6,20 +6,37 @@ import './check_in_input_screen.css';
 
 const NOTE_HINT = '운전자들이 알면 좋은 정보를 남겨주세요!\nex) 주차가 편해요, 주말에는 만석이에요';
 
-/** Sends the screen's item-shows once per redraw of its own (not per keystroke or save state). */
-function useShownEvents(state: CheckInInputScreenState): void {
-  const sentFor = useRef(0);
+/** Sends the screen's item-shows once per draw of its own (not per keystroke or save state). */
+function useShownEvents(state: CheckInInputScreenState, drawn: number): void {
+  const sentFor = useRef<number | undefined>(undefined);
   useEffect(() => {
-    if (sentFor.current === state.drawCount) return;
-    sentFor.current = state.drawCount;
+    if (sentFor.current === drawn) return;
+    sentFor.current = drawn;
     state.reportShown();
   });
 }
 
+// Follows the save on its own: its spinner does not redraw the screen.
+function SubmitButton({ state }: { state: CheckInInputScreenState }) {
+  useNotifier(state.saving);
+  const saving = state.saving.value;
+  return (
+    <button
+      type="button"
+      className="check-in-input-submit"
+      aria-busy={saving}
+      onClick={() => void state.submit()}
+    >
+      {saving && <span className="check-in-input-spinner" aria-hidden="true" />}
+      {state.primaryLabel}
+    </button>
+  );
+}
+
 /** The write form: place, visit date, note, the notice link and the two buttons; 454 high. */
 export function CheckInInputScreen({ state }: { state: CheckInInputScreenState }) {
-  useNotifier(state);
-  useShownEvents(state);
+  const drawn = useNotifier(state);
+  useShownEvents(state, drawn);
   const note = useRef<HTMLTextAreaElement>(null);
   // A tap anywhere but the field puts the keyboard away.
   const dropFocus = (event: PointerEvent) => {
@@ -58,15 +75,7 @@ export function CheckInInputScreen({ state }: { state: CheckInInputScreenState }
         <button type="button" className="check-in-input-close" onClick={() => state.pressClose()}>
           닫기
         </button>
-        <button
-          type="button"
-          className="check-in-input-submit"
-          aria-busy={state.isSaving}
-          onClick={() => void state.submit()}
-        >
-          {state.isSaving && <span className="check-in-input-spinner" aria-hidden="true" />}
-          {state.primaryLabel}
-        </button>
+        <SubmitButton state={state} />
       </div>
     </div>
   );

@@ -7,7 +7,7 @@ import {
   checkInTracking,
 } from '../../../../common/domain/services/tracking/check_in_events';
 import { appConfig } from '../../../../config/app_config';
-import { ScreenState } from '../../../../platform/state';
+import { ScreenState, ValueNotifier } from '../../../../platform/state';
 import { showToast } from '../../../../platform/toast';
 import type { CheckIn } from '../../domain/datas/check_in';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
@@ -48,8 +48,7 @@ export class CheckInInputScreenState extends ScreenState {
   /** The note as typed; the field draws its own text, so typing does not redraw the screen. */
   noteText: string;
   /** A save is on its way; the primary button ignores presses until it has an answer. */
-  isSaving = false;
-  private draws = 1;
+  readonly saving = new ValueNotifier(false);
   private pickingDate = false;
 
   constructor(
@@ -59,11 +58,6 @@ export class CheckInInputScreenState extends ScreenState {
     super(closeSheet);
     this.visitDate = readVisitDate(inputs.checkIn);
     this.noteText = inputs.checkIn?.content ?? '';
-  }
-
-  /** Counts the screen's own redraws (start and date changes), which repeat its item-shows. */
-  get drawCount(): number {
-    return this.draws;
   }
 
   get isEditing(): boolean {
@@ -118,7 +112,6 @@ export class CheckInInputScreenState extends ScreenState {
     }
     if (picked === undefined || this.closed) return;
     this.visitDate = picked;
-    this.draws += 1;
     this.notifyListeners();
   }
 
@@ -135,7 +128,7 @@ export class CheckInInputScreenState extends ScreenState {
 
   /** The primary button: checks the note, then writes or updates the check-in. */
   async submit(): Promise<void> {
-    if (this.isSaving) return;
+    if (this.saving.value) return;
     const note = this.noteText;
     const error = checkInNoteError(note);
     if (error !== undefined) {
@@ -146,7 +139,7 @@ export class CheckInInputScreenState extends ScreenState {
     void checkInTracking.input.submitted(code);
     const save = this.saveRequest(note);
     if (save === undefined) return;
-    this.setSaving(true);
+    this.saving.value = true;
     let message: string;
     try {
       message = await save;
@@ -154,7 +147,7 @@ export class CheckInInputScreenState extends ScreenState {
       console.warn('check-in: saving failed', failure);
       message = SAVE_FAILED_MESSAGE;
     } finally {
-      this.setSaving(false);
+      this.saving.value = false;
     }
     if (message !== '') {
       showToast(message);
@@ -199,11 +192,6 @@ export class CheckInInputScreenState extends ScreenState {
       note,
       keep,
     ).then(() => message);
-  }
-
-  private setSaving(saving: boolean): void {
-    this.isSaving = saving;
-    this.notifyListeners();
   }
 
   // The popup cannot be dismissed by a tap outside: its "확인" is what reports the check-in.

@@ -1,6 +1,7 @@
 import type { VeRovan } from '../../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../../common/domain/datas/ve_user';
-import { ChangeNotifier } from '../../../../platform/state';
+import { closeModule } from '../../../../platform/navigation';
+import { LatestRequest, ScreenState } from '../../../../platform/state';
 import type { CheckIn } from '../../domain/datas/check_in';
 import type { CheckInMission, CheckInMissionHistory } from '../../domain/datas/check_in_mission';
 import type { CheckInMissionGroup } from '../../domain/datas/check_in_mission_group';
@@ -24,7 +25,7 @@ export function reportFailure(what: string) {
  * with its progress, the recent check-ins and the count. Loaders keep what was shown when
  * they fail.
  */
-export class CheckInHomeData extends ChangeNotifier {
+export abstract class CheckInHomeData extends ScreenState {
   rovan: VeRovan | undefined;
   user: VeUser | undefined;
   checkIns: Promise<CheckIn[]> | undefined;
@@ -41,11 +42,11 @@ export class CheckInHomeData extends ChangeNotifier {
   /** Set once the start-up data is read; only results of loads started after it end a skeleton. */
   protected startUpDataLoaded = false;
   private readonly arrived = new Set<HomeSection>();
-  private checkInsRequest = 0;
+  private readonly checkInsRequest = new LatestRequest();
 
-  redraw(change?: () => void): void {
-    change?.();
-    this.notifyListeners();
+  // The home is the module's root: closing it closes the module.
+  constructor() {
+    super(closeModule);
   }
 
   /** Whether an area still waits for its first result since the start-up data arrived. */
@@ -67,28 +68,25 @@ export class CheckInHomeData extends ChangeNotifier {
   }
 
   getCheckIns(): void {
-    const request = ++this.checkInsRequest;
+    const isLatest = this.checkInsRequest.next();
     const counts = this.startUpDataLoaded;
     const pending = CheckInModel.getCheckIns(0, this.rovanId, 2);
-    this.redraw(() => {
-      this.checkIns = pending;
-    });
+    this.checkIns = pending;
+    this.notifyListeners();
     // The section follows the latest request only; while it is pending the previous list stays.
     pending.then(
       (list) => {
-        if (request !== this.checkInsRequest) return;
+        if (!isLatest()) return;
         this.settle('checkIns', counts);
-        this.redraw(() => {
-          this.recentCheckIns = list;
-        });
+        this.recentCheckIns = list;
+        this.notifyListeners();
       },
       (error: unknown) => {
         reportFailure('loading the recent check-ins')(error);
-        if (request !== this.checkInsRequest) return;
+        if (!isLatest()) return;
         this.settle('checkIns', counts);
-        this.redraw(() => {
-          this.recentCheckIns = undefined;
-        });
+        this.recentCheckIns = undefined;
+        this.notifyListeners();
       },
     );
   }
@@ -96,9 +94,8 @@ export class CheckInHomeData extends ChangeNotifier {
   getCheckInMissions(): void {
     const counts = this.startUpDataLoaded;
     const pending = CheckInMissionModel.getCheckInMissions(this.rovanId);
-    this.redraw(() => {
-      this.checkInMissions = pending;
-    });
+    this.checkInMissions = pending;
+    this.notifyListeners();
     pending.then(
       (missions) => {
         this.checkInMission = missions[0];
@@ -107,7 +104,7 @@ export class CheckInHomeData extends ChangeNotifier {
       (error: unknown) => {
         reportFailure('loading the weekly missions')(error);
         this.settle('mission', counts);
-        this.redraw();
+        this.notifyListeners();
       },
     );
   }
@@ -122,13 +119,12 @@ export class CheckInHomeData extends ChangeNotifier {
     } catch (error) {
       reportFailure('loading the challenge')(error);
       this.settle('mission', counts);
-      this.redraw();
+      this.notifyListeners();
       return;
     }
     this.settle('mission', counts);
-    this.redraw(() => {
-      this.checkInMissionGroup = group;
-    });
+    this.checkInMissionGroup = group;
+    this.notifyListeners();
     await this.getMissionGroupHistories();
   }
 
@@ -142,10 +138,9 @@ export class CheckInHomeData extends ChangeNotifier {
         group.missionIds,
       );
       const reward = await CheckInMissionGroupModel.getCheckInReward(group.rewardId);
-      this.redraw(() => {
-        this.missionHistories = histories;
-        this.checkInReward = reward;
-      });
+      this.missionHistories = histories;
+      this.checkInReward = reward;
+      this.notifyListeners();
     } catch (error) {
       reportFailure('loading the challenge progress')(error);
     }
@@ -156,19 +151,18 @@ export class CheckInHomeData extends ChangeNotifier {
     CheckInStatisticsModel.getCheckInStatistics(this.rovanId).then(
       (statistics) => {
         this.settle('count', counts);
-        this.redraw(() => {
-          this.checkInCount =
-            statistics.cafeCount +
-            statistics.restaurantCount +
-            statistics.carWashCount +
-            statistics.fillingStationCount +
-            statistics.parkingLotCount;
-        });
+        this.checkInCount =
+          statistics.cafeCount +
+          statistics.restaurantCount +
+          statistics.carWashCount +
+          statistics.fillingStationCount +
+          statistics.parkingLotCount;
+        this.notifyListeners();
       },
       (error: unknown) => {
         reportFailure('loading the check-in count')(error);
         this.settle('count', counts);
-        this.redraw();
+        this.notifyListeners();
       },
     );
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { closeModule } from '../../../../platform/navigation';
 import { useNotifier } from '../../../../platform/state';
 import { DrawCountContext } from '../../widgets/draw_event';
@@ -8,25 +8,13 @@ import {
 } from '../../widgets/floating_extended_button';
 import { CheckInHomeMyTab } from './check_in_home_my_tab';
 import { CheckInHomeRecommendTab } from './check_in_home_recommend_tab';
-import { CheckInHomeState } from './check_in_home_state';
+import type { CheckInHomeState } from './check_in_home_state';
 import { setHomeStatusBar } from './check_in_home_status_bar';
 import { CheckInHomeTabBar } from './check_in_home_tab_bar';
 import './check_in_home_screen.css';
 
-// The home state lives as long as the module: one per module, created with the first screen.
-let sharedState: CheckInHomeState | undefined;
-
-function homeState(): CheckInHomeState {
-  if (sharedState === undefined) {
-    sharedState = new CheckInHomeState();
-    sharedState.initState();
-  }
-  return sharedState;
-}
-
 /** The module's root screen: the two tabs, the app bar and the floating check-in button. */
-export function CheckInHomeScreen({ state: given }: { state?: CheckInHomeState }) {
-  const [state] = useState(() => given ?? homeState());
+export function CheckInHomeScreen({ state }: { state: CheckInHomeState }) {
   const drawCount = useNotifier(state);
   const selection = state.currentTabSelection;
   const tab = selection.index;

@@ -40,5 +40,5 @@ export async function showCategorySheet(state: CheckInPlaceListScreenState): Pro
     builder: () => <CategorySheet state={state} />,
     label: TITLE,
   });
-  state.redraw();
+  state.categorySheetClosed();
 }

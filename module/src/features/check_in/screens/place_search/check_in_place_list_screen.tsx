@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent, type RefObject } from 'react';
 import { EmptyPageWidget } from '../../../../common/widgets/empty_page_widget';
-import { useBackHandler, useRoute } from '../../../../platform/navigation';
-import { closeWithSharedElement } from '../../../../platform/navigation/shared_element';
+import { useBackHandler } from '../../../../platform/navigation';
 import { useNotifier } from '../../../../platform/state';
-import type { PlaceSearchInputs } from '../../routes/check_in_routes';
 import { CheckInPageAppBar } from '../../widgets/check_in_page_app_bar';
 import { DrawCountContext, useDrawEvent } from '../../widgets/draw_event';
 import {
@@ -12,7 +10,7 @@ import {
 } from '../../widgets/floating_extended_button';
 import { showCategorySheet } from './check_in_place_list_category_sheet';
 import { CheckInPlaceListHeader } from './check_in_place_list_header';
-import { CheckInPlaceListScreenState } from './check_in_place_list_state';
+import type { CheckInPlaceListScreenState } from './check_in_place_list_state';
 import { CheckInPlaceRow } from './check_in_place_row';
 import './check_in_place_list_screen.css';
 
@@ -22,6 +20,29 @@ const BUILD_AHEAD_PX = 250;
 function DrawReport({ state }: { state: CheckInPlaceListScreenState }) {
   useDrawEvent(() => state.reportDrawn());
   return null;
+}
+
+// Follows the typed text on its own, so typing redraws the field and not the screen.
+function SearchField({
+  state,
+  inputRef,
+}: {
+  state: CheckInPlaceListScreenState;
+  inputRef: RefObject<HTMLInputElement | null>;
+}) {
+  useNotifier(state.searchText);
+  return (
+    <input
+      ref={inputRef}
+      type="search"
+      className="place-list-search-field"
+      enterKeyHint="search"
+      placeholder="장소 이름으로 검색"
+      aria-label="장소 이름으로 검색"
+      value={state.searchText.value}
+      onChange={(event) => state.setSearchText(event.target.value)}
+    />
+  );
 }
 
 /**
@@ -80,20 +101,9 @@ function PlaceListBody({ state }: { state: CheckInPlaceListScreenState }) {
 }
 
 /** The first step of a check-in: find the visited place among those nearby, or by name. */
-export function CheckInPlaceListScreen(inputs: PlaceSearchInputs) {
-  const route = useRoute();
-  const [state] = useState(
-    () =>
-      new CheckInPlaceListScreenState({
-        ...inputs,
-        close: () => {
-          if (route) closeWithSharedElement(route, FLOATING_BUTTON_TAG);
-        },
-      }),
-  );
-  useNotifier(state);
-  useEffect(() => state.start(), [state]);
-  useBackHandler(() => state.dismiss());
+export function CheckInPlaceListScreen({ state }: { state: CheckInPlaceListScreenState }) {
+  const drawn = useNotifier(state);
+  useBackHandler(() => state.close());
   const search = useRef<HTMLInputElement>(null);
 
   // A tap anywhere but the field puts the keyboard away.
@@ -104,7 +114,7 @@ export function CheckInPlaceListScreen(inputs: PlaceSearchInputs) {
 
   return (
     <div className="place-list" onPointerDown={dropFocus}>
-      <DrawCountContext.Provider value={state.drawCount}>
+      <DrawCountContext.Provider value={drawn}>
         <DrawReport state={state} />
       </DrawCountContext.Provider>
       <CheckInPageAppBar title="체크인 추가" onBack={() => state.pressBack()} />
@@ -128,16 +138,7 @@ export function CheckInPlaceListScreen(inputs: PlaceSearchInputs) {
             state.submitSearch();
           }}
         >
-          <input
-            ref={search}
-            type="search"
-            className="place-list-search-field"
-            enterKeyHint="search"
-            placeholder="장소 이름으로 검색"
-            aria-label="장소 이름으로 검색"
-            value={state.searchText}
-            onChange={(event) => state.setSearchText(event.target.value)}
-          />
+          <SearchField state={state} inputRef={search} />
         </form>
       </div>
       <div className="place-list-chips" role="group" aria-label="카테고리">

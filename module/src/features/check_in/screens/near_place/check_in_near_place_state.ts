@@ -73,7 +73,6 @@ export class CheckInNearPlaceScreenState extends ScreenState {
   sheetHeight = 0;
   isCardShown = false;
   isSheetExpanded = false;
-  showMap = true;
 
   private readonly isLocationKnown: boolean;
   private readonly onClosed: (() => void) | undefined;
@@ -97,6 +96,11 @@ export class CheckInNearPlaceScreenState extends ScreenState {
   }
 
   // --- layout --------------------------------------------------------------------------------
+
+  /** The map stands until the screen closes: it goes before the page leaves. */
+  get showMap(): boolean {
+    return !this.closed;
+  }
 
   get bodyHeight(): number {
     return Math.max(0, this.screenHeight - APP_BAR_HEIGHT);
@@ -400,7 +404,6 @@ export class CheckInNearPlaceScreenState extends ScreenState {
   /** The map goes before the page leaves. */
   protected override beforeRouteCloses(): void {
     if (!this.acted) void checkInTracking.explore.churned();
-    this.showMap = false;
     this.notifyListeners();
   }
 

@@ -34,7 +34,6 @@ export class CheckInPlaceDetailScreenState extends ScreenState {
   /** The last page that arrived. */
   page = 0;
   isWish = false;
-  showMap = true;
   readonly mapReady: Promise<MapController>;
   private mapController: MapController | undefined;
   private completeMapReady: (controller: MapController) => void = () => undefined;
@@ -60,6 +59,11 @@ export class CheckInPlaceDetailScreenState extends ScreenState {
     this.mapReady = new Promise((resolve) => {
       this.completeMapReady = resolve;
     });
+  }
+
+  /** The map stands until the screen closes: it goes before the page leaves. */
+  get showMap(): boolean {
+    return !this.closed;
   }
 
   get checkInPlace() {
@@ -215,7 +219,6 @@ export class CheckInPlaceDetailScreenState extends ScreenState {
   /** The map goes before the page leaves. */
   protected override beforeRouteCloses(): void {
     if (!this.acted) void this.tracking()?.churned();
-    this.showMap = false;
     this.notifyListeners();
   }
 

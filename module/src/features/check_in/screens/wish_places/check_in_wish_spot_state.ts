@@ -53,7 +53,6 @@ export class CheckInWishSpotScreenState extends ScreenState {
   cardPlace: CheckInPlace | undefined;
   lastCameraZoom = 0;
   view: WishView = 'map';
-  showMap = true;
   readonly mapReady: Promise<MapController>;
   private mapController: MapController | undefined;
   private completeMapReady: (controller: MapController) => void = () => undefined;
@@ -77,6 +76,11 @@ export class CheckInWishSpotScreenState extends ScreenState {
     this.mapReady = new Promise((resolve) => {
       this.completeMapReady = resolve;
     });
+  }
+
+  /** The map stands until the screen closes: it goes before the page leaves. */
+  get showMap(): boolean {
+    return !this.closed;
   }
 
   get isMapMode(): boolean {
@@ -374,7 +378,6 @@ export class CheckInWishSpotScreenState extends ScreenState {
   /** The map goes with the page. */
   protected override beforeRouteCloses(): void {
     if (!this.acted) void checkInTracking.wish.churned();
-    this.showMap = false;
     this.notifyListeners();
   }
 }

@@ -2,7 +2,8 @@ import { ChangeNotifier } from './change_notifier';
 
 /**
  * The lifecycle every screen's state shares. The route that opens the screen creates the state
- * with its own close, calls `start()` once and `routeGone()` when the route has left the stack.
+ * with its own close, calls `start()` when it first draws the screen and `routeGone()` when the
+ * route has left the stack.
  * `close()` takes the screen away once, whichever way asks for it (back button, system back, a
  * swipe, a follow-up that leaves); `closed` then holds, and late replies are dropped with it.
  * `acted` is what churn analytics asks: whether the driver did anything on the screen.

@@ -80,8 +80,9 @@ export function openPlaceSearch(
 }
 
 /**
- * Opens a screen: the state is made with its route (for the route's close) and started, the
- * route draws it with `screen`, and the state learns when the route has left the stack.
+ * Opens a screen: the state is made with its route (for the route's close), the route draws it
+ * with `screen` and starts it with its first build, and the state learns when the route has
+ * left the stack.
  */
 export function pushScreen<S extends ScreenState, R extends Route>({
   route: createRoute,
@@ -94,9 +95,12 @@ export function pushScreen<S extends ScreenState, R extends Route>({
   screen: FunctionComponent<{ state: S }>;
   push?: (route: R) => Promise<unknown>;
 }): Promise<unknown> {
-  const route = createRoute(() => createElement(screen, { state }));
+  // Started with the route's first build: the page is on the stack, whatever way it came.
+  const route = createRoute(() => {
+    state.start();
+    return createElement(screen, { state });
+  });
   const state = createState(route);
-  state.start();
   const gone = push(route);
   void gone.then(() => state.routeGone());
   return gone;

@@ -18,7 +18,7 @@ function filesUnder(dir: string): string[] {
 /**
  * Screens name their images by path (`assets/graphic_icons/ic_emptypage.png`), relative to
  * index.html. The dev server serves module/assets/ from the root already; the build copies it
- * to the same place.
+ * to the same place, and refuses scripts there.
  */
 function moduleAssets(): Plugin {
   return {
@@ -26,6 +26,8 @@ function moduleAssets(): Plugin {
     apply: 'build',
     generateBundle() {
       for (const file of filesUnder(assetRoot)) {
+        // Whatever sits here ships with the app: scripts that draw the assets live in tools/.
+        if (/\.(m?js|ts)$/.test(file)) this.error(`${file} is a script, not an asset`);
         this.emitFile({
           type: 'asset',
           fileName: ['assets', ...relative(assetRoot, file).split(sep)].join('/'),

@@ -1,10 +1,10 @@
 // Renders the module's own icon artwork (SVG below) to the PNG assets the screens use.
-// Run from the repository root: node module/assets/render_assets.mjs
+// Run from the repository root: node module/tools/render_assets.mjs
 import { chromium } from 'playwright';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const here = dirname(fileURLToPath(import.meta.url));
+const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 const INK = '#1A2128';
 const SCALE = 3;
 
@@ -81,11 +81,11 @@ const EMPTY_PAGE = `
 
 const ARTWORK = [
   ...Object.entries(SYSTEM_ICONS).map(([name, body]) => ({
-    file: join(here, 'system_icons', `${name}.png`),
+    file: join(assets, 'system_icons', `${name}.png`),
     size: 24,
     body,
   })),
-  { file: join(here, 'graphic_icons', 'ic_emptypage.png'), size: 100, body: EMPTY_PAGE },
+  { file: join(assets, 'graphic_icons', 'ic_emptypage.png'), size: 100, body: EMPTY_PAGE },
 ];
 
 const browser = await chromium.launch({

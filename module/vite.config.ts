@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { moduleConfigJson } from './tools/module_config_json.ts';
 import { preactCompat } from './tools/preact_compat.ts';
+import { DEFAULT_PORTS } from '../scripts/dev_ports.mjs';
 
 const moduleRoot = fileURLToPath(new URL('.', import.meta.url));
 const assetRoot = join(moduleRoot, 'assets');
@@ -51,8 +52,8 @@ export default defineConfig({
     moduleAssets(),
     moduleConfigJson(join(moduleRoot, 'public/config.json')),
   ],
-  server: { host: '127.0.0.1', port: 5174, strictPort: true },
-  preview: { host: '127.0.0.1', port: 5174, strictPort: true },
+  server: { host: '127.0.0.1', port: DEFAULT_PORTS.MODULE_PORT, strictPort: true },
+  preview: { host: '127.0.0.1', port: DEFAULT_PORTS.MODULE_PORT, strictPort: true },
   worker: { format: 'es' },
   build: {
     outDir: 'dist',

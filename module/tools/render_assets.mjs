@@ -3,6 +3,7 @@
 import { chromium } from 'playwright';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumExecutable } from '../../scripts/browser_paths.mjs';
 
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 const INK = '#1A2128';
@@ -89,7 +90,7 @@ const ARTWORK = [
 ];
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumExecutable(),
 });
 const page = await browser.newPage({ deviceScaleFactor: SCALE });
 for (const { file, size, body } of ARTWORK) {

@@ -2,8 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { preactCompat } from './module/tools/preact_compat';
-
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+import { chromiumExecutable } from './scripts/browser_paths.mjs';
 
 // The testing library's ES build, inlined, so that its imports of React resolve to Preact as the
 // module's own do (its CommonJS build would load react-dom from node_modules).
@@ -58,7 +57,7 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
-            provider: playwright({ launchOptions: { executablePath: chromium } }),
+            provider: playwright({ launchOptions: { executablePath: chromiumExecutable() } }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
           },
         },

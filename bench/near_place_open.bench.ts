@@ -6,6 +6,7 @@ import { chromium, type Page } from 'playwright';
 import type { OpenFigures } from './near_place_open/bench_page';
 import { median } from './median';
 import { serveProductionPage } from './production_page';
+import { chromiumExecutable } from '../scripts/browser_paths.mjs';
 
 const ROUNDS = 9;
 const THROTTLE = 4;
@@ -21,7 +22,7 @@ async function throttled(page: Page): Promise<void> {
 }
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumExecutable(),
 });
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

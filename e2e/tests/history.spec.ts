@@ -2,8 +2,9 @@ import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type DevHost } from '../fixtures/dev_host';
 import { expectModuleAccessibleAllRules } from '../fixtures/accessibility';
 import { callHomeState } from '../fixtures/home_state';
+import { devPorts, localOrigin } from '../../scripts/dev_ports.mjs';
 
-const service = `http://127.0.0.1:${process.env.SERVICE_PORT ?? '8787'}`;
+const service = localOrigin(devPorts().service);
 const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS
   ? 'docs/screenshots'
   : 'test-results/screenshots';

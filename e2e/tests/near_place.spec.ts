@@ -2,13 +2,14 @@ import type { Frame, FrameLocator, Locator } from '@playwright/test';
 import { componentState } from '../fixtures/component_state';
 import { expect, test, type DevHost } from '../fixtures/dev_host';
 import { expectModuleAccessible } from '../fixtures/accessibility';
+import { devPorts, localOrigin } from '../../scripts/dev_ports.mjs';
 
 // The pictures in docs/ are refreshed on request, so a plain test run leaves the tree clean.
 const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS
   ? 'docs/screenshots'
   : 'test-results/screenshots';
 
-const service = `http://127.0.0.1:${process.env.SERVICE_PORT ?? '8787'}`;
+const service = localOrigin(devPorts().service);
 
 // Maps draw in software here; a few of them at once take their time.
 test.describe.configure({ timeout: 60_000 });

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { call, TEST_NOW, TOKEN } from '../test_support';
+import { call, TEST_NOW, TOKEN } from '../testing/test_support';
 
 const EMBEDDER = 'http://127.0.0.1:5173';
 const CLIENT_TIMEOUT_MS = 400;

@@ -15,7 +15,7 @@ import {
   TEST_NOW,
   TOKEN,
   type TestService,
-} from '../test_support';
+} from '../testing/test_support';
 
 const CLAIM_PAGE = 'http://127.0.0.1:8787/challenge/claim.html?rewardId=1';
 const TICKETED =

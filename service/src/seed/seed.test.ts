@@ -8,7 +8,7 @@ import {
   startTestService,
   TOKEN,
   type TestService,
-} from '../test_support';
+} from '../testing/test_support';
 
 let service: TestService;
 const get = (url: string) => call(service.app, 'GET', url, TOKEN.petrol);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, startTestService, type TestService } from '../test_support';
+import { call, startTestService, type TestService } from '../testing/test_support';
 
 let service: TestService;
 beforeAll(async () => {

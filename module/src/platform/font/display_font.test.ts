@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Font } from '../../../design-system/foundation/typography/font';
-import * as timers from '../../../platform/timers';
-import { initDisplayFont } from './font_service';
+import * as timers from '../timers';
+import { DisplayFont, initDisplayFont } from './display_font';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -11,7 +10,7 @@ afterEach(() => {
 /** A font load that finishes only when the test says so. */
 function pendingLoad() {
   let finish: (() => void) | undefined;
-  const load = vi.spyOn(Font, 'initFontFamily').mockReturnValue(
+  const load = vi.spyOn(DisplayFont, 'register').mockReturnValue(
     new Promise<void>((resolve) => {
       finish = resolve;
     }),
@@ -30,7 +29,7 @@ async function settled(promise: Promise<void>): Promise<boolean> {
 
 describe('initDisplayFont', () => {
   it('with the files cached, waits for the family before the first screen', async () => {
-    vi.spyOn(Font, 'isFontFamilyCached').mockResolvedValue(true);
+    vi.spyOn(DisplayFont, 'isCached').mockResolvedValue(true);
     const { load, finish } = pendingLoad();
     const init = initDisplayFont();
     expect(await settled(init)).toBe(false);
@@ -51,7 +50,7 @@ describe('initDisplayFont', () => {
           quiet = resolve;
         }),
       );
-      vi.spyOn(Font, 'isFontFamilyCached').mockImplementation(cached);
+      vi.spyOn(DisplayFont, 'isCached').mockImplementation(cached);
       const { load } = pendingLoad();
       expect(await settled(initDisplayFont())).toBe(true);
       expect(load).not.toHaveBeenCalled();
@@ -62,8 +61,8 @@ describe('initDisplayFont', () => {
   );
 
   it('resolves when the font fails, so the first screen still appears', async () => {
-    vi.spyOn(Font, 'isFontFamilyCached').mockResolvedValue(true);
-    vi.spyOn(Font, 'initFontFamily').mockRejectedValue(new TypeError('Failed to fetch'));
+    vi.spyOn(DisplayFont, 'isCached').mockResolvedValue(true);
+    vi.spyOn(DisplayFont, 'register').mockRejectedValue(new TypeError('Failed to fetch'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(initDisplayFont()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledOnce();
@@ -71,8 +70,8 @@ describe('initDisplayFont', () => {
 
   it('stops waiting for a cached family that never registers', async () => {
     vi.useFakeTimers();
-    vi.spyOn(Font, 'isFontFamilyCached').mockResolvedValue(true);
-    vi.spyOn(Font, 'initFontFamily').mockReturnValue(new Promise(() => undefined));
+    vi.spyOn(DisplayFont, 'isCached').mockResolvedValue(true);
+    vi.spyOn(DisplayFont, 'register').mockReturnValue(new Promise(() => undefined));
     let started = false;
     const init = initDisplayFont(3000).then(() => {
       started = true;

@@ -1,4 +1,4 @@
-import type { FileRecord } from '../../platform/font_store';
+import type { FileRecord } from '../store';
 import {
   DEFAULT_OBJECT_LIMIT,
   DEFAULT_STALE_PERIOD_MS,

@@ -1,10 +1,11 @@
 // Renders the module's own icon artwork (SVG below) to the PNG assets the screens use.
-// Run from the repository root: node module/assets/render_assets.mjs
+// Run from the repository root: node module/tools/render_assets.mjs
 import { chromium } from 'playwright';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumExecutable } from '../../scripts/browser_paths.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
+const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 const INK = '#1A2128';
 const SCALE = 3;
 
@@ -81,15 +82,15 @@ const EMPTY_PAGE = `
 
 const ARTWORK = [
   ...Object.entries(SYSTEM_ICONS).map(([name, body]) => ({
-    file: join(here, 'system_icons', `${name}.png`),
+    file: join(assets, 'system_icons', `${name}.png`),
     size: 24,
     body,
   })),
-  { file: join(here, 'graphic_icons', 'ic_emptypage.png'), size: 100, body: EMPTY_PAGE },
+  { file: join(assets, 'graphic_icons', 'ic_emptypage.png'), size: 100, body: EMPTY_PAGE },
 ];
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumExecutable(),
 });
 const page = await browser.newPage({ deviceScaleFactor: SCALE });
 for (const { file, size, body } of ARTWORK) {

@@ -7,8 +7,8 @@ import boldSubsetUrl from 'pretendard/dist/web/static/woff2-subset/Pretendard-Bo
 import semiBoldSubsetUrl from 'pretendard/dist/web/static/woff2-subset/Pretendard-SemiBold.subset.woff2?url';
 import mediumSubsetUrl from 'pretendard/dist/web/static/woff2-subset/Pretendard-Medium.subset.woff2?url';
 import regularSubsetUrl from 'pretendard/dist/web/static/woff2-subset/Pretendard-Regular.subset.woff2?url';
-import { DEVELOPMENT_CONFIG, setAppConfig } from '../../config/app_config';
-import { Font } from '../../design-system/foundation/typography/font';
+import { DEVELOPMENT_CONFIG, setAppConfig } from '../../../config/app_config';
+import { DisplayFont } from '../display_font';
 import { DEFAULT_CACHE_KEY } from './dynamic_cached_fonts_cache_manager';
 
 const fontUrls = [boldUrl, semiBoldUrl, mediumUrl, regularUrl].map(
@@ -50,7 +50,7 @@ describe('display font in Chromium', () => {
     setAppConfig({ ...DEVELOPMENT_CONFIG, fontUrls });
     const fallbackWidth = textWidth('700 16px Pretendard, serif');
 
-    await Font.initFontFamily();
+    await DisplayFont.register();
     expect(fontRequests()).toBe(4);
     expect(registeredFaces()).toEqual(['700', '600', '500', '400']);
     expect(textWidth('700 16px Pretendard, serif')).not.toBe(fallbackWidth);
@@ -60,7 +60,7 @@ describe('display font in Chromium', () => {
     const fetchSpy = vi
       .spyOn(globalThis, 'fetch')
       .mockRejectedValue(new TypeError('Failed to fetch'));
-    await Font.initFontFamily();
+    await DisplayFont.register();
 
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(fontRequests()).toBe(4);
@@ -75,7 +75,7 @@ describe('display font in Chromium', () => {
       (url) => new URL(url, location.href).href,
     );
     setAppConfig({ ...DEVELOPMENT_CONFIG, fontUrls: subsetUrls });
-    await Font.initFontFamily();
+    await DisplayFont.register();
     expect(registeredFaces()).toEqual(['700', '600', '500', '400']);
     const width = (font: string, text: string) => {
       const context = document.createElement('canvas').getContext('2d');

@@ -1,4 +1,4 @@
-import type { StoredFile } from '../../platform/font_store';
+import type { StoredFile } from '../store';
 import { UnsupportedFontFileError } from './font_cache_errors';
 import { FontFileExtensionManager } from './font_file_extension_manager';
 

@@ -1,11 +1,34 @@
-import { Font } from '../../../design-system/foundation/typography/font';
-import { whenNetworkQuiet } from '../../../platform/timers';
+import { appConfig } from '../../config/app_config';
+import { FONT_FAMILY } from '../../design-system/foundation/typography/text_style';
+import { whenNetworkQuiet } from '../timers';
+import { DynamicCachedFonts, RawDynamicCachedFonts } from './cache';
+
+const FONT_OBJECT_LIMIT = 200;
+const FONT_STALE_PERIOD_MS = 365 * 24 * 60 * 60 * 1000;
 
 /** With the font cached, the first screen never waits longer than this for its registration. */
 export const FONT_WAIT_LIMIT_MS = 3000;
 
 /** A first start downloads the font once the first screen's own requests have been quiet this long. */
 export const FONT_DOWNLOAD_QUIET_MS = 500;
+
+/** The display family behind the configured font URLs. */
+export const DisplayFont = {
+  /** Whether the family's files are all cached, so registering needs no download. */
+  isCached(): Promise<boolean> {
+    return RawDynamicCachedFonts.isFamilyCached(appConfig().fontUrls);
+  },
+
+  /** Registers the family: from the cache, or downloaded first when not cached. */
+  async register(): Promise<void> {
+    await new DynamicCachedFonts({
+      fontUrls: appConfig().fontUrls,
+      fontFamily: FONT_FAMILY,
+      objectLimit: FONT_OBJECT_LIMIT,
+      stalePeriodMs: FONT_STALE_PERIOD_MS,
+    }).load();
+  },
+};
 
 /**
  * Start-up step for the display font. With every file cached the family is registered before
@@ -17,9 +40,9 @@ export const FONT_DOWNLOAD_QUIET_MS = 500;
  * and the next start tries again.
  */
 export async function initDisplayFont(waitLimitMs = FONT_WAIT_LIMIT_MS): Promise<void> {
-  const cached = await Font.isFontFamilyCached().catch(() => false);
+  const cached = await DisplayFont.isCached().catch(() => false);
   const load = () =>
-    Font.initFontFamily().catch((error: unknown) => {
+    DisplayFont.register().catch((error: unknown) => {
       console.warn('display font unavailable, using the system font:', error);
     });
   if (!cached) {

@@ -1,11 +1,12 @@
 // Renders the home screen's artwork (SVG below) to the PNG assets it names: the challenge
 // steps, the feedback hand and the two recommendation illustrations.
-// Run from the repository root: node module/assets/render_home_art.mjs
+// Run from the repository root: node module/tools/render_home_art.mjs
 import { chromium } from 'playwright';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumExecutable } from '../../scripts/browser_paths.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
+const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 const SCALE = 3;
 
 // A completed week: a blue medal with a white tick.
@@ -56,29 +57,29 @@ const WISH = `
 
 const ARTWORK = [
   {
-    file: join(here, 'graphic_icons', 'ic_mission_color.png'),
+    file: join(assets, 'graphic_icons', 'ic_mission_color.png'),
     width: 32,
     height: 32,
     body: MISSION,
   },
   {
-    file: join(here, 'graphic_icons', 'ic_scroll_monochrome.png'),
+    file: join(assets, 'graphic_icons', 'ic_scroll_monochrome.png'),
     width: 32,
     height: 32,
     body: SCROLL,
   },
   {
-    file: join(here, 'graphic_icons', 'ic_votehand_color.png'),
+    file: join(assets, 'graphic_icons', 'ic_votehand_color.png'),
     width: 40,
     height: 40,
     body: VOTE_HAND,
   },
-  { file: join(here, 'images', 'img_checkin_spot.png'), width: 120, height: 96, body: SPOT },
-  { file: join(here, 'images', 'img_checkin_wish.png'), width: 120, height: 96, body: WISH },
+  { file: join(assets, 'images', 'img_checkin_spot.png'), width: 120, height: 96, body: SPOT },
+  { file: join(assets, 'images', 'img_checkin_wish.png'), width: 120, height: 96, body: WISH },
 ];
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumExecutable(),
 });
 const page = await browser.newPage({ deviceScaleFactor: SCALE });
 for (const { file, width, height, body } of ARTWORK) {

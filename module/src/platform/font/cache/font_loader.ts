@@ -1,4 +1,4 @@
-import type { StoredFile } from '../../platform/font_store';
+import type { StoredFile } from '../store';
 import { FontCacheStateError } from './font_cache_errors';
 import { fontWeightOf } from './font_weight';
 

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
-import { PANGYO as PANGYO_POSITION } from './seed/seed_places';
-import { buildServer } from './server';
+import { PANGYO as PANGYO_POSITION } from '../seed/seed_places';
+import { buildServer } from '../server';
 
 /** Thursday 2026-12-17 12:00 in Seoul: the current week runs from Monday 12-14 to Sunday 12-20. */
 export const TEST_NOW = new Date('2026-12-17T03:00:00Z');

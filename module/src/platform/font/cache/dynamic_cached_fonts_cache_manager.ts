@@ -1,4 +1,4 @@
-import { DEFAULT_FILE_STORE_LIMITS, FontStore } from '../../platform/font_store';
+import { DEFAULT_FILE_STORE_LIMITS, FontStore } from '../store';
 
 export const DEFAULT_CACHE_KEY = 'DynamicCachedFontsFontCacheKey';
 

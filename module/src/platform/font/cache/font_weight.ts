@@ -1,4 +1,4 @@
-import type { StoredFile } from '../../platform/font_store';
+import type { StoredFile } from '../store';
 import { readWeightClass } from './open_type_weight';
 
 const WOFF = 'wOFF';

@@ -1,3 +1,8 @@
+import {
+  requestDone as done,
+  transactionDone as committed,
+} from '../../storage/indexed_db_requests';
+
 /** What a store keeps per key; bytes as an ArrayBuffer so IndexedDB clones them cheaply. */
 export interface StoredEntry {
   readonly key: string;
@@ -18,21 +23,6 @@ export interface RecordBackend {
 
 const OBJECT_STORE = 'files';
 const BY_STORED_AT = 'storedAt';
-
-function done<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function committed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
-  });
-}
 
 function openDatabase(name: string): Promise<IDBDatabase> {
   const request = indexedDB.open(name, 1);

@@ -1,0 +1,2 @@
+export { DraftStore, type DraftFields } from './draft_store';
+export { onPageHidden } from './page_hidden';

@@ -50,6 +50,7 @@ function withinPatience<T>(operation: Promise<T>): Promise<T> {
  */
 export class DraftStore {
   private queue: Promise<unknown> = Promise.resolve();
+  private saidNoStorage = false;
 
   constructor(
     readonly name: string,
@@ -58,7 +59,7 @@ export class DraftStore {
 
   /** The draft under `key`; undefined when there is none, it is too old, or storage fails. */
   read(key: string): Promise<DraftFields | undefined> {
-    return this.run('reading a draft', undefined, async (database) => {
+    return this.run('reading a draft', async (database) => {
       const transaction = database.transaction(OBJECT_STORE, 'readwrite');
       const drafts = transaction.objectStore(OBJECT_STORE);
       const entry = (await requestDone(drafts.get(key))) as DraftEntry | undefined;
@@ -69,7 +70,7 @@ export class DraftStore {
 
   /** Keeps `fields` under `key` in place of any draft there, and drops the drafts too old. */
   keep(key: string, fields: DraftFields): Promise<void> {
-    return this.run('keeping a draft', undefined, async (database) => {
+    return this.run('keeping a draft', async (database) => {
       const transaction = database.transaction(OBJECT_STORE, 'readwrite');
       const drafts = transaction.objectStore(OBJECT_STORE);
       const entry: DraftEntry = { key, fields, savedAt: Date.now() };
@@ -80,7 +81,7 @@ export class DraftStore {
   }
 
   remove(key: string): Promise<void> {
-    return this.run('removing a draft', undefined, async (database) => {
+    return this.run('removing a draft', async (database) => {
       const transaction = database.transaction(OBJECT_STORE, 'readwrite');
       transaction.objectStore(OBJECT_STORE).delete(key);
       await transactionDone(transaction);
@@ -102,19 +103,29 @@ export class DraftStore {
     }
   }
 
+  /** Runs `operation` after the ones asked for before it; undefined when it fails. */
   private run<T>(
     what: string,
-    fallback: T,
     operation: (database: IDBDatabase) => Promise<T>,
-  ): Promise<T> {
+  ): Promise<T | undefined> {
     const next = this.queue
       .then(() => withinPatience(this.withDatabase(operation)))
       .catch((error: unknown) => {
-        console.warn(`drafts "${this.name}": ${what} failed`, error);
-        return fallback;
+        this.report(what, error);
+        return undefined;
       });
     this.queue = next;
     return next;
+  }
+
+  // A WebView without IndexedDB is said once; any other failure each time it happens.
+  private report(what: string, error: unknown): void {
+    if (typeof indexedDB !== 'undefined') {
+      console.warn(`drafts "${this.name}": ${what} failed`, error);
+    } else if (!this.saidNoStorage) {
+      this.saidNoStorage = true;
+      console.warn(`drafts "${this.name}": no IndexedDB here, no draft is kept`);
+    }
   }
 
   private async withDatabase<T>(operation: (database: IDBDatabase) => Promise<T>): Promise<T> {

@@ -1,3 +1,5 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VeRovan } from '../../../../common/domain/datas/ve_rovan';
@@ -10,6 +12,7 @@ import { appNavigator, NavigatorView } from '../../../../platform/navigation';
 import { ToastOverlay } from '../../../../platform/toast';
 import { CheckIn } from '../../domain/datas/check_in';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
+import { CheckInPlace } from '../../domain/datas/check_in_place';
 import {
   checkInJson,
   installHomeHost,
@@ -49,6 +52,10 @@ const onComplete = vi.fn();
 
 beforeEach(() => {
   vi.clearAllMocks();
+  // An implementation one test gave it must not run in the next.
+  onComplete.mockReset();
+  // A fresh device: no draft kept by another test.
+  globalThis.indexedDB = new IDBFactory();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 20, 15, 30));
   host = installHomeHost();
@@ -69,9 +76,14 @@ async function openSheet(inputs: CheckInInputScreenInputs) {
       <ToastOverlay />
     </>,
   );
+  return showSheet(inputs);
+}
+
+/** Opens the sheet over what is on screen and answers it once it is drawn. */
+async function showSheet(inputs: CheckInInputScreenInputs) {
   act(() => void showCheckInInputSheet({ onComplete, ...inputs }));
   await act(settle);
-  return screen.getByRole('dialog', { name: inputs.checkIn ? '체크인 수정' : '체크인 작성' });
+  return topDialog();
 }
 
 async function press(name: string | RegExp, within: HTMLElement = document.body) {
@@ -393,5 +405,183 @@ describe('visit date', () => {
     await press(/방문$/, sheet);
     const picker = await screen.findByRole('dialog', { name: '방문 날짜 선택' });
     expect(navButton(picker, '이전 달로 이동').getAttribute('aria-disabled')).toBe('true');
+  });
+});
+
+describe('kept drafts', () => {
+  beforeAll(() => import('./check_in_visit_date_picker'), 60_000);
+
+  const newCheckIn = { rovan, user, checkInPlace: place };
+  const edit = { rovan, user, checkInPlace: place, checkIn: record };
+
+  function noteIn(sheet: HTMLElement): string {
+    return within(sheet).getByRole<HTMLTextAreaElement>('textbox', { name: '체크인 메모' }).value;
+  }
+
+  function dateIn(sheet: HTMLElement): string {
+    return within(sheet).getByRole('button', { name: /방문 날짜/ }).textContent;
+  }
+
+  async function pickDay(sheet: HTMLElement, day: string) {
+    await press(/방문$/, sheet);
+    const picker = await screen.findByRole('dialog', { name: '방문 날짜 선택' });
+    await press(day, picker);
+    await press('확인', picker);
+  }
+
+  /** Leaves the sheet some way and lets its slide-out end. */
+  async function leave(way: () => void) {
+    await act(async () => {
+      way();
+      await settle();
+    });
+    for (const route of appNavigator.getSnapshot().leaving) appNavigator.finishLeaving(route);
+    await act(settle);
+    expect(appNavigator.routes).toEqual([]);
+  }
+
+  const systemBack = () => appNavigator.handleBack();
+  const outsideTap = () => {
+    fireEvent.click([...document.querySelectorAll('.nav-barrier')].at(-1) ?? fail('no barrier'));
+  };
+
+  it.each([
+    ['a tap outside', outsideTap],
+    ['the system back', systemBack],
+    ['the pages cleared', () => appNavigator.popToHome()],
+  ])('gives back the note and the date of a sheet closed by %s', async (_, way) => {
+    const sheet = await openSheet(newCheckIn);
+    await pickDay(sheet, '10');
+    type('주차가 편해요');
+    await leave(way);
+    const again = await showSheet(newCheckIn);
+    expect(noteIn(again)).toBe('주차가 편해요');
+    expect(dateIn(again)).toBe('2024년 05월 10일 방문');
+    expect(apiCalls()).toEqual([]);
+  });
+
+  it('keeps one draft per place or record, for its user', async () => {
+    const otherPlace = CheckInPlace.fromJson(
+      parseJsonObject(PLACE_JSON.replace('"serverId":45', '"serverId":46')),
+    );
+    const otherUser = VeUser.fromJson(parseJsonObject(USER.replace('driver-1', 'driver-2')));
+    await openSheet(newCheckIn);
+    type('첫 메모');
+    type('주말엔 붐벼요');
+    await leave(systemBack);
+    await showSheet(edit);
+    type('수정하던 메모');
+    await leave(systemBack);
+
+    expect(noteIn(await showSheet(newCheckIn))).toBe('주말엔 붐벼요');
+    await leave(systemBack);
+    expect(noteIn(await showSheet(edit))).toBe('수정하던 메모');
+    await leave(systemBack);
+    expect(noteIn(await showSheet({ ...newCheckIn, checkInPlace: otherPlace }))).toBe('');
+    await leave(systemBack);
+    expect(noteIn(await showSheet({ ...newCheckIn, user: otherUser }))).toBe('');
+  });
+
+  it('drops the draft on "닫기", which loses the text', async () => {
+    await openSheet(newCheckIn);
+    type('주차가 편해요');
+    await leave(systemBack);
+    const again = await showSheet(newCheckIn);
+    expect(noteIn(again)).toBe('주차가 편해요');
+    await press('닫기', again);
+    await leave(() => undefined);
+    const fresh = await showSheet(newCheckIn);
+    expect(noteIn(fresh)).toBe('');
+    expect(dateIn(fresh)).toBe('2024년 05월 20일 방문');
+  });
+
+  it('drops the draft of a new check-in once it is saved', async () => {
+    const sheet = await openSheet(newCheckIn);
+    await pickDay(sheet, '10');
+    type('주차가 편해요');
+    await leave(systemBack);
+    host.reply(Channel.api, POST, '{"serverId":77}');
+    await press('체크인 완료', await showSheet(newCheckIn));
+    expect(String(apiCalls()[0]?.[1])).toContain(
+      '"datetime":"2024-05-10T00:00:00","content":"주차가 편해요"',
+    );
+    await press('확인', topDialog());
+    await leave(() => undefined);
+    expect(noteIn(await showSheet(newCheckIn))).toBe('');
+  });
+
+  it('drops the draft of an edit once it is saved, and opens on the record again', async () => {
+    await openSheet(edit);
+    type('주말엔 붐벼요');
+    await leave(outsideTap);
+    host.reply(Channel.api, PUT, '{"serverId":5}');
+    await press('수정', await showSheet(edit));
+    await leave(() => undefined);
+    expect(noteIn(await showSheet(edit))).toBe('주차가 편해요');
+  });
+
+  it('keeps a note whose save failed at once, before the sheet goes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openSheet(newCheckIn);
+    host.reply(Channel.api, POST, SERVICE_ERROR);
+    type('주말에는 만석이에요');
+    await press('체크인 완료');
+    expect(screen.getByRole('status').textContent).toContain('하루에 한 번만 체크인할 수 있어요');
+    // The WebView may be killed now: a sheet opened afresh finds the note.
+    expect(noteIn(await showSheet(newCheckIn))).toBe('주말에는 만석이에요');
+  });
+
+  it('keeps the note half a second after typing, and at once when the page is hidden', async () => {
+    const sheet = await openSheet(newCheckIn);
+    type('주차가');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(noteIn(await showSheet(newCheckIn))).toBe('주차가');
+    fireEvent.input(within(sheet).getByRole('textbox'), { target: { value: '주차가 편해요' } });
+    await act(async () => {
+      window.dispatchEvent(new Event('pagehide'));
+      await settle();
+    });
+    expect(noteIn(await showSheet(newCheckIn))).toBe('주차가 편해요');
+  });
+
+  it('drops the draft when the note is back as the sheet opened', async () => {
+    await openSheet(edit);
+    type('주말엔 붐벼요');
+    await leave(systemBack);
+    await showSheet(edit);
+    type('주차가 편해요');
+    await leave(systemBack);
+    await showSheet(newCheckIn);
+    type('');
+    await leave(systemBack);
+    expect(noteIn(await showSheet(edit))).toBe('주차가 편해요');
+    await leave(systemBack);
+    expect(noteIn(await showSheet(newCheckIn))).toBe('');
+  });
+
+  it.each([
+    ['6 days', 6, '주차가 편해요'],
+    ['8 days', 8, ''],
+  ])('gives back a draft kept %s ago only within 7 days', async (_, days, note) => {
+    await openSheet(newCheckIn);
+    type('주차가 편해요');
+    await leave(systemBack);
+    vi.setSystemTime(new Date(2024, 4, 20 + days, 15, 30));
+    expect(noteIn(await showSheet(newCheckIn))).toBe(note);
+  });
+
+  it('works as before, keeping nothing, where the WebView has no IndexedDB', async () => {
+    vi.stubGlobal('indexedDB', undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openSheet(newCheckIn);
+    type('주차가 편해요');
+    await leave(systemBack);
+    const again = await showSheet(newCheckIn);
+    expect(noteIn(again)).toBe('');
+    host.reply(Channel.api, POST, '{"serverId":77}');
+    type('주차가 편해요');
+    await press('체크인 완료', again);
+    expect(topDialog().textContent).toContain('체크인 완료!');
+    vi.unstubAllGlobals();
   });
 });

@@ -8,12 +8,15 @@ import {
 } from '../../../../common/domain/services/tracking/check_in_events';
 import { appConfig } from '../../../../config/app_config';
 import { ScreenState, ValueNotifier } from '../../../../platform/state';
+import { onPageHidden } from '../../../../platform/storage';
+import { startTimer, type OneShotTimer } from '../../../../platform/timers';
 import { showToast } from '../../../../platform/toast';
 import type { CheckIn } from '../../domain/datas/check_in';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
 import type { CheckInPlace } from '../../domain/datas/check_in_place';
 import { CheckInModel } from '../../domain/models/check_in_model';
 import { formatVisitDate } from '../../domain/models/visit_date';
+import type { CheckInNoteDraft } from './check_in_input_draft';
 import { showCheckInInputErrorDialog } from './check_in_input_error_dialog';
 import { checkInNoteError } from './check_in_input_note_rules';
 import { showCommonPopupDialog } from '../../../../common/widgets/common_popup_dialog';
@@ -32,6 +35,9 @@ const POINT_GUIDE_PATH = '/agree/kestro_checkin_point_guide.html';
 /** Shown when the save fails without a message of the service (no reply, or not JSON). */
 export const SAVE_FAILED_MESSAGE = '저장하지 못했어요. 잠시 후 다시 시도해 주세요.';
 
+// Typing keeps the draft this long after the last keystroke, so a killed WebView loses nothing.
+const DRAFT_KEEP_DELAY_MS = 500;
+
 /** A record's visit date; an unreadable one starts from today rather than breaking the form. */
 function readVisitDate(checkIn: CheckIn | undefined): Date {
   if (checkIn === undefined) return new Date();
@@ -39,9 +45,16 @@ function readVisitDate(checkIn: CheckIn | undefined): Date {
   return Number.isNaN(date.getTime()) ? new Date() : date;
 }
 
+function dayOf(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
 /**
  * State of the write sheet: the visit date and the note of a new check-in or of the record
  * being edited, the checks before saving, the save and what follows it.
+ * What the driver changed is kept on the device as the draft of the place or record, while
+ * typing and whenever the sheet or the page goes, and given back when the sheet opens again;
+ * "닫기" and a save that went through drop it.
  */
 export class CheckInInputScreenState extends ScreenState {
   visitDate: Date;
@@ -50,14 +63,25 @@ export class CheckInInputScreenState extends ScreenState {
   /** A save is on its way; the primary button ignores presses until it has an answer. */
   readonly saving = new ValueNotifier(false);
   private pickingDate = false;
+  private readonly startNote: string;
+  private readonly startDate: Date;
+  /** Changed since the draft was last kept. */
+  private draftChanged = false;
+  /** "닫기" or a save that went through: nothing more is kept. */
+  private draftSettled = false;
+  private draftTimer: OneShotTimer | undefined;
+  private stopWatchingPage: (() => void) | undefined;
 
   constructor(
     readonly inputs: CheckInInputScreenInputs,
     closeSheet: () => void,
+    private readonly draft: CheckInNoteDraft,
   ) {
     super(closeSheet);
-    this.visitDate = readVisitDate(inputs.checkIn);
-    this.noteText = inputs.checkIn?.content ?? '';
+    this.startDate = readVisitDate(inputs.checkIn);
+    this.startNote = inputs.checkIn?.content ?? '';
+    this.visitDate = draft.kept?.visitDate ?? this.startDate;
+    this.noteText = draft.kept?.note ?? this.startNote;
   }
 
   get isEditing(): boolean {
@@ -85,7 +109,16 @@ export class CheckInInputScreenState extends ScreenState {
   }
 
   // Everything the sheet shows is there from the start; it asks nothing when it opens.
-  protected onStart(): void {}
+  protected onStart(): void {
+    this.stopWatchingPage = onPageHidden(() => this.keepDraft());
+  }
+
+  /** Gone by a tap outside, the system back or a drag: what was typed stays as the draft. */
+  override routeGone(): void {
+    super.routeGone();
+    this.keepDraft();
+    this.stopWatchingPage?.();
+  }
 
   /** The item-shows of one draw of the screen. */
   reportShown(): void {
@@ -94,6 +127,7 @@ export class CheckInInputScreenState extends ScreenState {
 
   setNoteText(text: string): void {
     this.noteText = text;
+    this.draftChangedNow();
   }
 
   async changeDate(): Promise<void> {
@@ -112,6 +146,7 @@ export class CheckInInputScreenState extends ScreenState {
     }
     if (picked === undefined || this.closed) return;
     this.visitDate = picked;
+    this.draftChangedNow();
     this.notifyListeners();
   }
 
@@ -123,6 +158,7 @@ export class CheckInInputScreenState extends ScreenState {
   /** "닫기": leaves without saving. */
   pressClose(): void {
     void checkInTracking.input.closeClicked();
+    this.dropDraft();
     this.close();
   }
 
@@ -139,6 +175,8 @@ export class CheckInInputScreenState extends ScreenState {
     void checkInTracking.input.submitted(code);
     const save = this.saveRequest(note);
     if (save === undefined) return;
+    // Kept before the answer: the WebView may be killed while the save is on its way.
+    this.keepDraft();
     this.saving.value = true;
     let message: string;
     try {
@@ -153,6 +191,7 @@ export class CheckInInputScreenState extends ScreenState {
       showToast(message);
       return;
     }
+    this.dropDraft();
     if (this.isEditing) {
       this.close();
       this.inputs.onComplete?.();
@@ -161,6 +200,29 @@ export class CheckInInputScreenState extends ScreenState {
     void checkInTracking.input.done(code, note);
     void checkInTracking.screen(CheckInScreen.complete);
     this.showCompletePopup();
+  }
+
+  private draftChangedNow(): void {
+    this.draftChanged = true;
+    this.draftTimer?.cancel();
+    this.draftTimer = startTimer(DRAFT_KEEP_DELAY_MS, () => this.keepDraft());
+  }
+
+  /** Keeps the form as the draft, or drops the draft once the form is back as it opened. */
+  private keepDraft(): void {
+    this.draftTimer?.cancel();
+    if (!this.draftChanged || this.draftSettled) return;
+    this.draftChanged = false;
+    const unchanged =
+      this.noteText === this.startNote && dayOf(this.visitDate) === dayOf(this.startDate);
+    if (unchanged) this.draft.drop();
+    else this.draft.keep({ note: this.noteText, visitDate: this.visitDate });
+  }
+
+  private dropDraft(): void {
+    this.draftSettled = true;
+    this.draftTimer?.cancel();
+    this.draft.drop();
   }
 
   /** The service's message for the save, "" on success; undefined when there is nothing to save. */

@@ -1,5 +1,5 @@
 import { startTimer } from '../timers';
-import { requestDone, transactionDone } from './indexed_db_requests';
+import { openKeyedDatabase, requestDone, transactionDone } from './indexed_db';
 
 /** The texts of one unsent form, by field name. */
 export type DraftFields = Readonly<Record<string, string>>;
@@ -14,15 +14,6 @@ const OBJECT_STORE = 'drafts';
 const BY_SAVED_AT = 'savedAt';
 // Some WebViews leave an IndexedDB open unanswered; a form must not wait on it for long.
 const OPERATION_PATIENCE_MS = 1000;
-
-function openDatabase(name: string): Promise<IDBDatabase> {
-  const request = indexedDB.open(name, 1);
-  request.onupgradeneeded = () => {
-    const drafts = request.result.createObjectStore(OBJECT_STORE, { keyPath: 'key' });
-    drafts.createIndex(BY_SAVED_AT, 'savedAt');
-  };
-  return requestDone(request);
-}
 
 function withinPatience<T>(operation: Promise<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -129,7 +120,7 @@ export class DraftStore {
   }
 
   private async withDatabase<T>(operation: (database: IDBDatabase) => Promise<T>): Promise<T> {
-    const database = await openDatabase(this.name);
+    const database = await openKeyedDatabase(this.name, OBJECT_STORE, BY_SAVED_AT);
     try {
       return await operation(database);
     } finally {

@@ -1,7 +1,8 @@
 import {
+  openKeyedDatabase,
   requestDone as done,
   transactionDone as committed,
-} from '../../storage/indexed_db_requests';
+} from '../../storage/indexed_db';
 
 /** What a store keeps per key; bytes as an ArrayBuffer so IndexedDB clones them cheaply. */
 export interface StoredEntry {
@@ -24,21 +25,12 @@ export interface RecordBackend {
 const OBJECT_STORE = 'files';
 const BY_STORED_AT = 'storedAt';
 
-function openDatabase(name: string): Promise<IDBDatabase> {
-  const request = indexedDB.open(name, 1);
-  request.onupgradeneeded = () => {
-    const files = request.result.createObjectStore(OBJECT_STORE, { keyPath: 'key' });
-    files.createIndex(BY_STORED_AT, 'storedAt');
-  };
-  return done(request);
-}
-
 /** One IndexedDB database per store name, one object store of entries keyed by cache key. */
 export class IndexedDbBackend implements RecordBackend {
   private constructor(private readonly database: IDBDatabase) {}
 
   static async open(name: string): Promise<IndexedDbBackend> {
-    return new IndexedDbBackend(await openDatabase(name));
+    return new IndexedDbBackend(await openKeyedDatabase(name, OBJECT_STORE, BY_STORED_AT));
   }
 
   async get(key: string): Promise<StoredEntry | undefined> {

@@ -14,3 +14,20 @@ export function transactionDone(transaction: IDBTransaction): Promise<void> {
     transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
   });
 }
+
+/**
+ * Opens (creating on first use) a database of one object store of records keyed by their
+ * `key`, with an index over one more field.
+ */
+export function openKeyedDatabase(
+  name: string,
+  objectStore: string,
+  indexedField: string,
+): Promise<IDBDatabase> {
+  const request = indexedDB.open(name, 1);
+  request.onupgradeneeded = () => {
+    const records = request.result.createObjectStore(objectStore, { keyPath: 'key' });
+    records.createIndex(indexedField, indexedField);
+  };
+  return requestDone(request);
+}

@@ -127,7 +127,7 @@ export class CheckInInputScreenState extends ScreenState {
 
   setNoteText(text: string): void {
     this.noteText = text;
-    this.draftChangedNow();
+    this.formChanged();
   }
 
   async changeDate(): Promise<void> {
@@ -146,7 +146,7 @@ export class CheckInInputScreenState extends ScreenState {
     }
     if (picked === undefined || this.closed) return;
     this.visitDate = picked;
-    this.draftChangedNow();
+    this.formChanged();
     this.notifyListeners();
   }
 
@@ -202,13 +202,14 @@ export class CheckInInputScreenState extends ScreenState {
     this.showCompletePopup();
   }
 
-  private draftChangedNow(): void {
+  // Kept half a second after the last change, so typing is not a write per keystroke.
+  private formChanged(): void {
     this.draftChanged = true;
     this.draftTimer?.cancel();
     this.draftTimer = startTimer(DRAFT_KEEP_DELAY_MS, () => this.keepDraft());
   }
 
-  /** Keeps the form as the draft, or drops the draft once the form is back as it opened. */
+  /** Keeps the form as the draft, or drops the draft once the form is back as it started. */
   private keepDraft(): void {
     this.draftTimer?.cancel();
     if (!this.draftChanged || this.draftSettled) return;

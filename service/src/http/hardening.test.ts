@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../server';
 import { call, TEST_NOW, TOKEN } from '../test_support';
 
@@ -120,6 +120,31 @@ describe('security headers', () => {
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
   });
+
+  it.each(['/challenge/claim.html?rewardId=1', '/api2/checkin/checkIns?page=0&rovanId=17'])(
+    '%s: scripts only from the service itself, no plugins, no referrer',
+    async (url) => {
+      const answer = await call(app, 'GET', url, TOKEN.petrol);
+      const directives = Object.fromEntries(
+        String(answer.headers['content-security-policy'])
+          .split(';')
+          .map((directive) => directive.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values.join(' ')]),
+      );
+      expect(directives).toEqual({
+        'default-src': "'self'",
+        'img-src': "'self' data:",
+        'style-src': "'self' 'unsafe-inline'",
+        'script-src': "'self'",
+        'connect-src': "'self'",
+        'form-action': "'self'",
+        'base-uri': "'none'",
+        'object-src': "'none'",
+        'frame-ancestors': EMBEDDER,
+      });
+      expect(answer.headers['referrer-policy']).toBe('no-referrer');
+    },
+  );
 
   it('leaves fonts and images readable from the module’s own origin', async () => {
     const answer = await app.inject({ url: '/fonts/woff2-subset/Pretendard-Bold.subset.woff2' });
@@ -262,6 +287,35 @@ describe('anonymous writes are rate limited per address', () => {
     expect(refused).toHaveLength(30);
     expect(refused[0]?.plain).toEqual(errorShape(429));
     expect(securityHeadersOf(refused[0]?.headers ?? {})).toEqual(await recordHeaders());
+  });
+
+  describe('on the service clock', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('keeps a refused address out for the whole minute, then lets it write again', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(TEST_NOW);
+      const post = () =>
+        app.inject({
+          method: 'POST',
+          url: '/web/feedback',
+          remoteAddress: '192.0.2.7',
+          headers: { 'content-type': 'application/json' },
+          payload: JSON.stringify({ category: '기타', message: '주유소 가격도 보여 주세요' }),
+        });
+      const first = await post();
+      expect(first.statusCode).toBe(201);
+      expect(first.headers['x-ratelimit-limit']).toBe('10');
+      expect(first.headers['x-ratelimit-reset']).toBe('60');
+      for (let sent = 1; sent < 10; sent += 1) expect((await post()).statusCode).toBe(201);
+      const refused = await post();
+      expect(refused.statusCode).toBe(429);
+      expect(refused.headers['retry-after']).toBe('60');
+      vi.setSystemTime(TEST_NOW.getTime() + 59_000);
+      expect((await post()).statusCode).toBe(429);
+      vi.setSystemTime(TEST_NOW.getTime() + 60_000);
+      expect((await post()).statusCode).toBe(201);
+    });
   });
 
   it('limits the prize claim as well', async () => {

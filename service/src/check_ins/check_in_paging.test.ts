@@ -1,6 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { migrate } from '../db/migrations';
+import { migrate, MIGRATIONS } from '../db/migrations';
 import {
   call,
   checkInBody,
@@ -74,7 +74,8 @@ describe('the kept totals', () => {
   it('are filled from the check-ins already in a file made before them', () => {
     const sqlite = new BetterSqlite3(':memory:');
     sqlite.defaultSafeIntegers(true);
-    migrate(sqlite);
+    for (const step of MIGRATIONS.slice(0, 2)) sqlite.exec(step);
+    sqlite.pragma('user_version = 2');
     sqlite.exec(`
       INSERT INTO app_user (server_id, social_id, social_signin_provider, create_time, update_time)
         VALUES (1, 's', 'KAKAO', 't', 't');
@@ -82,11 +83,6 @@ describe('the kept totals', () => {
         VALUES (7, 1, 'c', 'n', 'b', 'L', 'km', 1, 't', 't');
       INSERT INTO check_in_place (server_id, place_name, latitude, longitude, category, create_time)
         VALUES (3, 'p', 37.4, 127.1, 'CAFE', 't');
-      DROP TRIGGER check_in_total_insert;
-      DROP TRIGGER check_in_total_delete;
-      DROP TRIGGER check_in_total_move;
-      DROP TABLE check_in_total;
-      PRAGMA user_version = 2;
       INSERT INTO check_in (rovan_id, user_id, check_in_place_id, datetime, create_time, update_time)
         VALUES (7, 1, 3, 'd', 't', 't'), (7, 1, 3, 'd', 't', 't');
     `);

@@ -1,40 +1,19 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import {
-  call,
-  checkInBody,
-  ELECTRIC_ROVAN,
-  field,
-  startTestService,
-  TOKEN,
-  type TestService,
-} from '../test_support';
+import { CLAIM, completeElectricChallenge, ticketOf } from '../rewards/testing/claim_steps';
+import { call, startTestService, TOKEN, type TestService } from '../test_support';
 
 let service: TestService;
 let ticket = '';
 
 beforeAll(async () => {
   service = await startTestService();
-  // The electric car completes its challenge, so its claim form gets as far as the text fields.
-  const query = `rovanId=${ELECTRIC_ROVAN}&sync=completable`;
-  const body = checkInBody('100001', '2026-12-16T00:00:00', '완주!');
-  await call(service.app, 'POST', '/api2/checkin/checkIn', TOKEN.electric, body);
-  await call(service.app, 'PUT', `/api2/checkin/checkInMission/4?${query}`, TOKEN.electric);
-  await call(service.app, 'PUT', `/api2/checkin/checkInMissionGroup/1?${query}`, TOKEN.electric);
-  const reward = await call(service.app, 'GET', '/api2/checkin/reward/1', TOKEN.electric);
-  ticket =
-    /ticket=([A-Za-z0-9_-]{43})$/.exec(String(field(reward.body, 'inputFormUrl')))?.[1] ?? '';
+  // A completed challenge lets the claim form get as far as its text fields.
+  await completeElectricChallenge(service.app);
+  ticket = await ticketOf(service.app, TOKEN.electric);
 });
 afterAll(() => service.close());
 
 const FEEDBACK = { category: '제안', message: '지도에서 주차장을 더 보여 주세요', contact: '' };
-const CLAIM = {
-  rewardId: '1',
-  name: '김민준',
-  phone: '010-1234-5678',
-  address: '경기도 성남시 분당구 판교역로 166',
-  agreed: true,
-};
-
 const FIELDS = [
   {
     url: '/web/feedback',

@@ -10,7 +10,8 @@ import { buildServer } from '../server';
 import { call, TEST_NOW, TOKEN } from '../test_support';
 
 const EMBEDDER = 'http://127.0.0.1:5173';
-const CLIENT_TIMEOUT_MS = 400;
+// Long enough that a loaded machine still parses a refused request before the timeout passes.
+const CLIENT_TIMEOUT_MS = 1_000;
 
 const dir = mkdtempSync(join(tmpdir(), 'checkin-hardening-'));
 let app: FastifyInstance;

@@ -97,25 +97,41 @@ function addCheckIns(
   })();
 }
 
-async function timed(app: FastifyInstance, url: string): Promise<{ ms: number; body: string }> {
-  const times: number[] = [];
-  let body = '';
-  for (let run = 0; run <= RUNS; run += 1) {
-    const start = performance.now();
-    const response = await app.inject({ url, headers: { authorization: `Bearer ${TOKEN}` } });
-    // the first run warms the statements and the caches
-    if (run > 0) times.push(performance.now() - start);
-    if (response.statusCode !== 200) throw new Error(`${url}: ${response.statusCode}`);
-    body = response.body;
-  }
-  return { ms: median(times), body };
+async function answer(app: FastifyInstance, url: string): Promise<{ ms: number; body: string }> {
+  const start = performance.now();
+  const response = await app.inject({ url, headers: { authorization: `Bearer ${TOKEN}` } });
+  const ms = performance.now() - start;
+  if (response.statusCode !== 200) throw new Error(`${url}: ${response.statusCode}`);
+  return { ms, body: response.body };
 }
 
-function report(name: string, ms: number, baselineMs: number, goal: number): void {
-  const ratio = ms / baselineMs;
+/**
+ * Medians of a request and its baseline asked in turn, so a change in the machine's load falls on
+ * both; the first round warms the statements and the caches.
+ */
+async function timedPair(
+  subject: { app: FastifyInstance; url: string },
+  baseline: { app: FastifyInstance; url: string },
+): Promise<{ ms: number; baselineMs: number; body: string }> {
+  const times: number[] = [];
+  const baselineTimes: number[] = [];
+  let body = '';
+  for (let run = 0; run <= RUNS; run += 1) {
+    const measured = await answer(subject.app, subject.url);
+    const base = await answer(baseline.app, baseline.url);
+    if (run === 0) continue;
+    times.push(measured.ms);
+    baselineTimes.push(base.ms);
+    body = measured.body;
+  }
+  return { ms: median(times), baselineMs: median(baselineTimes), body };
+}
+
+function report(name: string, figures: { ms: number; baselineMs: number }, goal: number): void {
+  const ratio = figures.ms / figures.baselineMs;
   console.log(
-    `${name}: ${ms.toFixed(2)} ms against ${baselineMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}x, ` +
-      `goal ≤ ${goal}x: ${ratio <= goal ? 'met' : 'NOT met'}`,
+    `${name}: ${figures.ms.toFixed(2)} ms against ${figures.baselineMs.toFixed(2)} ms, ` +
+      `ratio ${ratio.toFixed(2)}x, goal ≤ ${goal}x: ${ratio <= goal ? 'met' : 'NOT met'}`,
   );
 }
 
@@ -127,60 +143,60 @@ async function statistics(): Promise<void> {
       .pluck()
       .all() as bigint[];
     addCheckIns(service.writer, CHECK_INS, places);
+    const { app } = service;
     const rovan = `rovanId=${PETROL_ROVAN_ID}`;
-    const page = await timed(service.app, `/api2/checkin/checkIns?page=0&${rovan}`);
-    const counts = await timed(service.app, `/api2/checkin/checkInStatistics?${rovan}`);
-    if (!counts.body.includes('"cafeCount"')) throw new Error('unexpected statistics');
-    report(
-      `statistics at ${CHECK_INS} check-ins of one car, against history page 0`,
-      counts.ms,
-      page.ms,
-      1.5,
+    const figures = await timedPair(
+      { app, url: `/api2/checkin/checkInStatistics?${rovan}` },
+      { app, url: `/api2/checkin/checkIns?page=0&${rovan}` },
     );
+    if (!figures.body.includes('"cafeCount"')) throw new Error('unexpected statistics');
+    report(`statistics at ${CHECK_INS} check-ins of one car, against history page 0`, figures, 1.5);
   } finally {
     await service.close();
   }
 }
 
+/** The places within the nearby radius of the default position, nearest first. */
+function placesNearby(writer: BetterSqlite3.Database): bigint[] {
+  const rows = writer
+    .prepare('SELECT server_id, latitude, longitude FROM check_in_place')
+    .all() as { server_id: bigint; latitude: number; longitude: number }[];
+  return rows
+    .map((row) => ({
+      id: row.server_id,
+      km: haversineKm(PANGYO.latitude, PANGYO.longitude, row.latitude, row.longitude),
+    }))
+    .filter((place) => place.km <= NEARBY_RADIUS_KM)
+    .sort((a, b) => a.km - b.km)
+    .map((place) => place.id);
+}
+
 async function nearby(): Promise<void> {
-  const service = await startService();
+  // The same places twice: without check-ins, and with them.
+  const [quiet, busy] = [await startService(), await startService()];
   try {
-    const { writer } = service;
-    writer.exec('DELETE FROM check_in');
-    fillPlaces(writer, PLACES, 1_000_001);
-    const before = [];
-    for (const query of NEARBY) before.push(await timed(service.app, query.url));
-    const rows = writer
-      .prepare('SELECT server_id, latitude, longitude FROM check_in_place')
-      .all() as {
-      server_id: bigint;
-      latitude: number;
-      longitude: number;
-    }[];
-    const near = rows.filter(
-      (row) =>
-        haversineKm(PANGYO.latitude, PANGYO.longitude, row.latitude, row.longitude) <=
-        NEARBY_RADIUS_KM,
-    );
-    addCheckIns(
-      writer,
-      CHECK_INS,
-      near.map((row) => row.server_id),
-    );
-    for (const [index, query] of NEARBY.entries()) {
-      const after = await timed(service.app, query.url);
-      const baseline = before[index];
-      if (baseline === undefined || !after.body.includes('"countCheckIn":'))
-        throw new Error('unexpected page');
+    for (const { writer } of [quiet, busy]) {
+      writer.exec('DELETE FROM check_in');
+      fillPlaces(writer, PLACES, 1_000_001);
+    }
+    const near = placesNearby(busy.writer);
+    addCheckIns(busy.writer, CHECK_INS, near, true);
+    for (const query of NEARBY) {
+      const figures = await timedPair(
+        { app: busy.app, url: query.url },
+        { app: quiet.app, url: query.url },
+      );
+      if (!figures.body.includes('"countCheckIn":')) throw new Error('unexpected page');
       report(
-        `${query.name} at ${PLACES} places with ${CHECK_INS} check-ins (${near.length} places within ${NEARBY_RADIUS_KM} km), against none`,
-        after.ms,
-        baseline.ms,
+        `${query.name} at ${PLACES} places with ${CHECK_INS} check-ins ` +
+          `(${near.length} places within ${NEARBY_RADIUS_KM} km), against none`,
+        figures,
         1.3,
       );
     }
   } finally {
-    await service.close();
+    await quiet.close();
+    await busy.close();
   }
 }
 

@@ -29,7 +29,8 @@ export async function findCheckIn(db: Kysely<Database>, id: bigint) {
 /**
  * Newest visit first; among the same day, the later written first. The page's ids come from
  * the (owner, datetime, id) index alone, so the rows skipped by the offset are never read,
- * and a car's total is kept in check_in_total: a deep page costs about what the first does.
+ * and the totals are kept (check_in_total, check_in_place_total): a deep page costs about what
+ * the first does.
  */
 export async function pageOfCheckIns(
   db: Kysely<Database>,
@@ -58,18 +59,17 @@ async function countOfCheckIns(
   db: Kysely<Database>,
   by: { rovanId: bigint } | { placeId: bigint },
 ): Promise<number> {
-  if ('rovanId' in by) {
-    const kept = await db
-      .selectFrom('check_in_total')
-      .select('total')
-      .where('rovan_id', '=', by.rovanId)
-      .executeTakeFirst();
-    return Number(kept?.total ?? 0n);
-  }
-  const counted = await db
-    .selectFrom('check_in')
-    .select(({ fn }) => fn.countAll<bigint>().as('total'))
-    .where('check_in_place_id', '=', by.placeId)
-    .executeTakeFirst();
-  return Number(counted?.total ?? 0n);
+  const kept =
+    'rovanId' in by
+      ? await db
+          .selectFrom('check_in_total')
+          .select('total')
+          .where('rovan_id', '=', by.rovanId)
+          .executeTakeFirst()
+      : await db
+          .selectFrom('check_in_place_total')
+          .select('total')
+          .where('check_in_place_id', '=', by.placeId)
+          .executeTakeFirst();
+  return Number(kept?.total ?? 0n);
 }

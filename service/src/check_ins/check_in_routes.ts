@@ -10,7 +10,7 @@ import {
   type JsonFields,
 } from '../http/body_fields';
 import { badRequest, forbidden, notFound } from '../http/http_error';
-import { noteRefusal } from '../http/note_rules';
+import { noteRefusal } from '../rules/note_rules';
 import {
   optionalCount,
   optionalId,
@@ -18,7 +18,7 @@ import {
   requiredId,
   type Params,
 } from '../http/query_params';
-import { visitDate } from '../http/visit_date';
+import { visitDate } from '../rules/visit_date';
 import { pageJson } from '../json/page';
 import { placesWithActivity, requirePlace } from '../places/place_queries';
 import { seoulDateTimeText } from '../time/seoul_time';

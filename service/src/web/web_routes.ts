@@ -4,6 +4,7 @@ import { bodyObject, optionalBodyText, requiredBodyText } from '../http/body_fie
 import { badRequest, conflict, forbidden, notFound } from '../http/http_error';
 import { ANONYMOUS_WRITE_LIMIT } from '../http/rate_limits';
 import { optionalText, requiredId, type Params } from '../http/query_params';
+import { hasOnlyStorableCharacters } from '../rules/text_characters';
 import { findGroup, findReward, groupMissionIds, missionsByIds } from '../missions/mission_queries';
 import { findClaimTicket, type IssuedTicket } from '../rewards/claim_tickets';
 import { seoulDateTimeText } from '../time/seoul_time';
@@ -14,6 +15,13 @@ const ALREADY_CLAIMED = '이미 신청이 접수되었습니다.';
 const CLAIM_OPEN = 'OPEN';
 const CLAIM_SENT = 'SENT';
 const CLAIM_NOT_ALLOWED = 'NOT_ALLOWED';
+
+/** Refuses characters no stored text may hold; `subject` names the field, e.g. "이름". */
+function storable(text: string, subject: string): string {
+  if (!hasOnlyStorableCharacters(text))
+    throw badRequest(`${subject}에 쓸 수 없는 문자가 있습니다.`);
+  return text;
+}
 
 /** Trimmed text of min..max characters; `label` carries its particle, e.g. "이름을". */
 function boundedText(text: string, label: string, min: number, max: number): string {
@@ -113,9 +121,14 @@ export function registerWebRoutes(app: FastifyInstance, context: ServiceContext)
         .values({
           reward_id: reward.server_id,
           rovan_id: ticket.rovan_id,
-          name: boundedText(requiredBodyText(fields, 'name'), '이름을', 2, 30),
+          name: boundedText(storable(requiredBodyText(fields, 'name'), '이름'), '이름을', 2, 30),
           phone,
-          address: boundedText(requiredBodyText(fields, 'address'), '주소를', 5, 200),
+          address: boundedText(
+            storable(requiredBodyText(fields, 'address'), '주소'),
+            '주소를',
+            5,
+            200,
+          ),
           create_time: seoulDateTimeText(context.now()),
         })
         // a second claim racing this one is caught by the one-claim-per-car index
@@ -134,13 +147,18 @@ export function registerWebRoutes(app: FastifyInstance, context: ServiceContext)
       const fields = bodyObject(request.body);
       const category = requiredBodyText(fields, 'category');
       if (!FEEDBACK_CATEGORIES.has(category)) throw badRequest('의견 종류를 선택해 주세요.');
-      const contact = optionalBodyText(fields, 'contact')?.trim() ?? '';
+      const contact = storable(optionalBodyText(fields, 'contact')?.trim() ?? '', '연락처');
       if (contact.length > 100) throw badRequest('연락처는 100자 이하로 입력해 주세요.');
       const row = await db
         .insertInto('feedback')
         .values({
           category,
-          message: boundedText(requiredBodyText(fields, 'message'), '내용을', 5, 2000),
+          message: boundedText(
+            storable(requiredBodyText(fields, 'message'), '내용'),
+            '내용을',
+            5,
+            2000,
+          ),
           contact: contact === '' ? null : contact,
           create_time: seoulDateTimeText(context.now()),
         })

@@ -5,6 +5,7 @@ import type { RecordActionInputs } from './check_in_history_actions';
 import { CheckInCategory } from '../domain/datas/check_in_category';
 import { shortenAddress, visitDateText } from './check_in_history_texts';
 import { NetworkImage } from './network_image';
+import { IconButton } from '../../../common/widgets/icon_button';
 import './check_in_history_widget.css';
 
 export interface CheckInHistoryWidgetProps {
@@ -54,15 +55,13 @@ export function CheckInHistoryWidget({
           <h3 className="record-card-name">{placeName}</h3>
           <p className="record-card-address">{`${shortenAddress(place?.address)} ・ ${categoryName}`}</p>
         </div>
-        <button
-          type="button"
+        <IconButton
           className="record-card-more"
-          aria-label={`${placeName} 체크인 더보기`}
-          aria-haspopup="menu"
+          label={`${placeName} 체크인 더보기`}
+          icon="assets/system_icons/ic_more_vert.png"
+          opensMenu
           onClick={() => openRecordMenu({ rovan, user, checkIn, onChanged })}
-        >
-          <img src="assets/system_icons/ic_more_vert.png" alt="" width={24} height={24} />
-        </button>
+        />
       </div>
       <div className="record-card-note">
         {note !== '' && <p className="record-card-bubble">{note}</p>}

@@ -11,6 +11,7 @@ import { CheckInHomeRecommendTab } from './check_in_home_recommend_tab';
 import { CheckInHomeState } from './check_in_home_state';
 import { setHomeStatusBar } from './check_in_home_status_bar';
 import { CheckInHomeTabBar } from './check_in_home_tab_bar';
+import { IconButton } from '../../../../common/widgets/icon_button';
 import './check_in_home_screen.css';
 
 // The home state lives as long as the module: one per module, created with the first screen.
@@ -36,9 +37,11 @@ export function CheckInHomeScreen({ state: given }: { state?: CheckInHomeState }
   return (
     <div className="home">
       <header className="home-app-bar">
-        <button type="button" className="home-back" aria-label="닫기" onClick={closeModule}>
-          <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
-        </button>
+        <IconButton
+          label="닫기"
+          icon="assets/system_icons/ic_arrow_left.png"
+          onClick={closeModule}
+        />
       </header>
       <CheckInHomeTabBar
         selected={tab}

@@ -8,6 +8,8 @@ import { NetworkImage } from '../../widgets/network_image';
 import { CheckInNearPlaceSheet } from './check_in_near_place_sheet';
 import { CheckInNearPlaceScreenState } from './check_in_near_place_state';
 import { useDragEnd } from '../../../../platform/gestures';
+import { CardButton } from '../../../../common/widgets/card_button';
+import { IconButton } from '../../../../common/widgets/icon_button';
 import './check_in_near_place_screen.css';
 
 const TITLE = '내 주변 장소';
@@ -42,22 +44,14 @@ function CardPanel({ state }: { state: CheckInNearPlaceScreenState }) {
   return (
     <section ref={panel} className="near-place-card-panel" aria-label="선택한 장소">
       <div className="near-place-handle" aria-hidden="true" />
-      {/* The card is made of blocks, which a <button> may not hold. */}
-      <div
-        role="button"
-        tabIndex={0}
+      <CardButton
         className="near-place-card-button"
-        onClick={() => {
+        onPress={() => {
           if (!fromDrag()) state.showPlaceDetail();
-        }}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter' && event.key !== ' ') return;
-          event.preventDefault();
-          state.showPlaceDetail();
         }}
       >
         <CheckInPlaceInfoWidget place={state.selectedPlace} />
-      </div>
+      </CardButton>
     </section>
   );
 }
@@ -83,15 +77,13 @@ function NearPlaceBody({ state }: { state: CheckInNearPlaceScreenState }) {
         )}
       </div>
       <ChipRow state={state} />
-      <button
-        type="button"
+      <IconButton
         className="near-place-current"
         style={{ bottom: buttonsBottom }}
-        aria-label="현재 위치로 이동"
+        label="현재 위치로 이동"
+        icon="assets/system_icons/ic_currentlocation.png"
         onClick={() => void state.moveToCurrentLocation()}
-      >
-        <img src="assets/system_icons/ic_currentlocation.png" alt="" width={24} height={24} />
-      </button>
+      />
       <button
         type="button"
         className="near-place-research"
@@ -124,14 +116,11 @@ export function CheckInNearPlaceScreen({ state }: { state: CheckInNearPlaceScree
   return (
     <div ref={root} className="near-place">
       <header className="near-place-app-bar">
-        <button
-          type="button"
-          className="near-place-back"
-          aria-label="뒤로 가기"
+        <IconButton
+          label="뒤로 가기"
+          icon="assets/system_icons/ic_arrow_left.png"
           onClick={() => state.dismiss()}
-        >
-          <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
-        </button>
+        />
         <h1 className="near-place-title">{TITLE}</h1>
       </header>
       <NearPlaceBody state={state} />

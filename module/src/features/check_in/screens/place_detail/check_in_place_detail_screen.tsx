@@ -14,6 +14,7 @@ import { CheckInPlaceInfoWidget } from '../../widgets/check_in_place_info_widget
 import { monthDayText } from '../../widgets/check_in_place_info_texts';
 import { CheckInPlaceDetailScreenState, DISMISS_OVERSCROLL } from './check_in_place_detail_state';
 import { showPlaceDetailToast } from '../../widgets/place_detail_toast';
+import { IconButton } from '../../../../common/widgets/icon_button';
 import './check_in_place_detail_screen.css';
 
 function mapOptions(state: CheckInPlaceDetailScreenState): Partial<MapViewOptions> {
@@ -150,14 +151,12 @@ export function CheckInPlaceDetailScreen({ inputs }: { inputs: PlaceDetailInputs
         </section>
         {state.isFullyLoaded && <div className="place-detail__bottom-blank" />}
       </div>
-      <button
-        type="button"
+      <IconButton
         className="place-detail__back"
-        aria-label="뒤로 가기"
+        label="뒤로 가기"
+        icon="assets/system_icons/ic_arrow_left.png"
         onClick={() => state.dismiss()}
-      >
-        <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
-      </button>
+      />
       <div className="place-detail__bottom-bar">
         <button
           type="button"

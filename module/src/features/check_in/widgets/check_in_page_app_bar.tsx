@@ -6,7 +6,7 @@ export function CheckInPageAppBar({ title, onBack }: { title: string; onBack: ()
   return (
     <div className="page-app-bar">
       <IconButton label="뒤로 가기" icon="assets/system_icons/ic_arrow_left.png" onClick={onBack} />
-      <h1 className="page-app-bar-title">{title}</h1>
+      <h1 className="page-app-bar__title">{title}</h1>
     </div>
   );
 }

@@ -36,7 +36,7 @@ export function CheckInHomeScreen({ state: given }: { state?: CheckInHomeState }
 
   return (
     <div className="home">
-      <header className="home-app-bar">
+      <header className="home__app-bar">
         <IconButton
           label="닫기"
           icon="assets/system_icons/ic_arrow_left.png"
@@ -48,16 +48,16 @@ export function CheckInHomeScreen({ state: given }: { state?: CheckInHomeState }
         animated={selection.animated}
         onTap={(index) => state.tapTab(index)}
       />
-      <div className="home-tab-view">
+      <div className="home__tab-view">
         <div
-          className={`home-tab-track${selection.animated ? ' home-tab-track-animated' : ''}`}
+          className={`home__tab-track${selection.animated ? ' home__tab-track--animated' : ''}`}
           style={{ transform: `translateX(${-100 * tab}%)` }}
         >
           <section
             id="home-tab-panel-0"
             role="tabpanel"
             aria-labelledby="home-tab-0"
-            className="home-tab-page"
+            className="home__tab-page"
             inert={tab !== 0}
           >
             {/* The first tab's cards report being shown only while that tab is. */}
@@ -69,7 +69,7 @@ export function CheckInHomeScreen({ state: given }: { state?: CheckInHomeState }
             id="home-tab-panel-1"
             role="tabpanel"
             aria-labelledby="home-tab-1"
-            className="home-tab-page"
+            className="home__tab-page"
             inert={tab !== 1}
           >
             <CheckInHomeRecommendTab state={state} />

@@ -18,14 +18,14 @@ const BUTTON_GAP = 12;
 
 function ChipRow({ state }: { state: CheckInNearPlaceScreenState }) {
   return (
-    <div className="near-place-chips" role="group" aria-label="장소 종류">
+    <div className="near-place__chips" role="group" aria-label="장소 종류">
       {state.categories.map((category) => {
         const selected = state.selectedCategory === category;
         return (
           <button
             key={category.code}
             type="button"
-            className={`near-place-chip${selected ? ' near-place-chip-selected' : ''}`}
+            className={`near-place__chip${selected ? ' near-place__chip--selected' : ''}`}
             aria-pressed={selected}
             onClick={() => state.tapChip(category)}
           >
@@ -42,10 +42,10 @@ function CardPanel({ state }: { state: CheckInNearPlaceScreenState }) {
   const panel = useRef<HTMLElement>(null);
   const fromDrag = useDragEnd(panel, (velocity) => state.dragCardEnded(velocity));
   return (
-    <section ref={panel} className="near-place-card-panel" aria-label="선택한 장소">
-      <div className="near-place-handle" aria-hidden="true" />
+    <section ref={panel} className="near-place__card-panel" aria-label="선택한 장소">
+      <div className="near-place__handle" aria-hidden="true" />
       <CardButton
-        className="near-place-card-button"
+        className="near-place__card-button"
         onPress={() => {
           if (!fromDrag()) state.showPlaceDetail();
         }}
@@ -60,9 +60,9 @@ function CardPanel({ state }: { state: CheckInNearPlaceScreenState }) {
 function NearPlaceBody({ state }: { state: CheckInNearPlaceScreenState }) {
   const buttonsBottom = state.lowerPanelHeight + BUTTON_GAP;
   return (
-    <div className="near-place-body">
+    <div className="near-place__body">
       <div
-        className="near-place-map"
+        className="near-place__map"
         style={{
           height: state.mapHeight,
           ['--map-under-panel' as string]: `${state.mapUnderPanel}px`,
@@ -78,7 +78,7 @@ function NearPlaceBody({ state }: { state: CheckInNearPlaceScreenState }) {
       </div>
       <ChipRow state={state} />
       <IconButton
-        className="near-place-current"
+        className="near-place__current"
         style={{ bottom: buttonsBottom }}
         label="현재 위치로 이동"
         icon="assets/system_icons/ic_currentlocation.png"
@@ -86,7 +86,7 @@ function NearPlaceBody({ state }: { state: CheckInNearPlaceScreenState }) {
       />
       <button
         type="button"
-        className="near-place-research"
+        className="near-place__research"
         style={{ bottom: buttonsBottom }}
         onClick={() => state.tapReSearch()}
       >
@@ -115,13 +115,13 @@ export function CheckInNearPlaceScreen({ state }: { state: CheckInNearPlaceScree
   }, [state]);
   return (
     <div ref={root} className="near-place">
-      <header className="near-place-app-bar">
+      <header className="near-place__app-bar">
         <IconButton
           label="뒤로 가기"
           icon="assets/system_icons/ic_arrow_left.png"
           onClick={() => state.dismiss()}
         />
-        <h1 className="near-place-title">{TITLE}</h1>
+        <h1 className="near-place__title">{TITLE}</h1>
       </header>
       <NearPlaceBody state={state} />
     </div>

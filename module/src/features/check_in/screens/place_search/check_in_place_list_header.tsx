@@ -5,25 +5,25 @@ export function CheckInPlaceListHeader({ state }: { state: CheckInPlaceListScree
   const warning = state.isLocationWarning;
   return (
     <div className="place-list-header">
-      <p className={`place-list-header-title${warning ? ' place-list-header-warning' : ''}`}>
+      <p className={`place-list-header__title${warning ? ' place-list-header__warning' : ''}`}>
         {warning && (
           <img
             src="assets/system_icons/ic_alert_triangle_fill.png"
             alt=""
             width={16}
             height={16}
-            className="place-list-header-alert"
+            className="place-list-header__alert"
           />
         )}
         {state.headerTitle}
         {state.headerCount !== '' && (
-          <span className="place-list-header-count">{state.headerCount}</span>
+          <span className="place-list-header__count">{state.headerCount}</span>
         )}
       </p>
       {warning ? (
         <button
           type="button"
-          className="place-list-header-region place-list-header-settings"
+          className="place-list-header__region place-list-header__region--settings"
           onClick={() => state.pressHeaderRegion()}
         >
           {state.headerRegion}
@@ -31,7 +31,7 @@ export function CheckInPlaceListHeader({ state }: { state: CheckInPlaceListScree
         </button>
       ) : (
         state.headerRegion !== '' && (
-          <span className="place-list-header-region">
+          <span className="place-list-header__region">
             <img src="assets/system_icons/ic_spot.png" alt="" width={16} height={16} />
             {state.headerRegion}
           </span>

@@ -1,13 +1,16 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { requireOwnRovan, sessionOf } from '../http/auth';
-import { requiredId, type Params } from '../http/query_params';
+import { idOf } from '../http/query_params';
+import { statisticsSchema } from './statistics_schemas';
 
 export function registerStatisticsRoutes(app: FastifyInstance, context: ServiceContext): void {
   // The car's check-ins counted per category of their place.
-  app.get('/checkin/checkInStatistics', async (request) => {
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  routes.get('/checkin/checkInStatistics', { schema: statisticsSchema }, async (request) => {
     const session = sessionOf(request);
-    const rovan = requireOwnRovan(session, requiredId(request.query as Params, 'rovanId'));
+    const rovan = requireOwnRovan(session, idOf(request.query.rovanId, '차량 ID'));
     const rows = await context.db
       .selectFrom('check_in')
       .innerJoin('check_in_place', 'check_in_place.server_id', 'check_in.check_in_place_id')

@@ -1,5 +1,6 @@
 import swagger from '@fastify/swagger';
 import type { FastifyInstance } from 'fastify';
+import { errorResponses } from './error_responses';
 
 const DESCRIPTION = [
   '체크인 모듈이 쓰는 서비스의 계약. /api2/와 /host/는 Authorization: Bearer <토큰>으로 로그인합니다.',
@@ -7,6 +8,8 @@ const DESCRIPTION = [
   '파라미터가 스키마에 맞지 않으면 400으로 답하고, 그 message는 파라미터의 x-messages에 키워드별로 적혀 있습니다.',
   'ID는 64비트 정수입니다: 주소와 쿼리에서는 10진수 글자, JSON에서는 정수 (2^53을 넘어도 정확하게).',
 ].join('\n');
+
+const SIGNED_IN = /^\/(api2|host)\//;
 
 /** The OpenAPI 3.1 document, built from the route schemas; register before the routes. */
 export function registerOpenApi(app: FastifyInstance): void {
@@ -19,6 +22,11 @@ export function registerOpenApi(app: FastifyInstance): void {
       },
     },
     convertConstToEnum: false,
+    // The module's API and the host's session need the bearer token; the web pages' JSON does not.
+    transform: ({ schema, url }) => ({
+      schema: SIGNED_IN.test(url) ? { ...schema, security: [{ bearer: [] }] } : schema,
+      url,
+    }),
   });
   app.register(async (docs) => {
     docs.get(
@@ -26,7 +34,7 @@ export function registerOpenApi(app: FastifyInstance): void {
       {
         schema: {
           summary: '이 문서 (OpenAPI 3.1)',
-          response: { 200: { type: 'object', additionalProperties: true } },
+          response: { 200: { type: 'object', additionalProperties: true }, ...errorResponses({}) },
         },
       },
       async () => app.swagger(),

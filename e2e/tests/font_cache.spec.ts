@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures/service_contract';
 
 const modulePort = process.env.MODULE_PORT ?? '5174';
 const moduleUrl = `http://127.0.0.1:${modulePort}/#/CheckInHome`;

@@ -62,7 +62,6 @@ function messagesOf(error: ErrorObject): FieldMessages | undefined {
 function typeMessage(error: ErrorObject, part: Part): string {
   const name = fieldName(error);
   if (part !== 'body') return `'${name}' 값은 하나만 보낼 수 있습니다.`;
-  if (error.data === null) return `'${name}' 값이 필요합니다.`;
   const expected = ([] as unknown[]).concat(error.schema);
   if (expected.includes('object')) {
     return `${error.instancePath === '' ? '요청 본문' : `'${name}'`}은 JSON 객체여야 합니다.`;
@@ -72,13 +71,16 @@ function typeMessage(error: ErrorObject, part: Part): string {
 }
 
 function messageFor(error: ErrorObject, part: Part): string {
-  // In a body, null stands for an absent value.
-  const keyword = part === 'body' && error.data === null ? 'required' : error.keyword;
-  const written = messagesOf(error)?.[keyword as keyof FieldMessages];
+  const name = fieldName(error);
+  // In a body, a null field stands for an absent one.
+  const absent =
+    error.keyword === 'required' ||
+    (part === 'body' && error.data === null && error.instancePath !== '');
+  const written = messagesOf(error)?.[(absent ? 'required' : error.keyword) as keyof FieldMessages];
   if (written !== undefined) return written;
+  if (absent) return `'${name}' 값이 필요합니다.`;
   if (error.keyword === 'type') return typeMessage(error, part);
-  if (error.keyword === 'required') return `'${fieldName(error)}' 값이 필요합니다.`;
-  return '요청이 올바르지 않습니다.';
+  return name === '' ? '요청이 올바르지 않습니다.' : `'${name}' 값이 올바르지 않습니다.`;
 }
 
 function validationError(errors: readonly ErrorObject[], part: Part): HttpError {

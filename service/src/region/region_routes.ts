@@ -8,8 +8,8 @@ import { positionOf } from '../http/query_params';
 import { REGION_NOT_FOUND, regionSchema } from './region_schemas';
 
 export function registerRegionRoutes(app: FastifyInstance, context: ServiceContext): void {
-  // The region (province or metropolitan city, then city or district) of the nearest known district.
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  // The region (province or metropolitan city, then city or district) of the nearest known district.
   routes.get('/place-v3/region', { schema: regionSchema }, async (request) => {
     sessionOf(request);
     const { latitude, longitude } = positionOf(request.query);

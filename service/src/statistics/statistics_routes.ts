@@ -6,8 +6,8 @@ import { idOf } from '../http/query_params';
 import { statisticsSchema } from './statistics_schemas';
 
 export function registerStatisticsRoutes(app: FastifyInstance, context: ServiceContext): void {
-  // The car's check-ins counted per category of their place.
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  // The car's check-ins counted per category of their place.
   routes.get('/checkin/checkInStatistics', { schema: statisticsSchema }, async (request) => {
     const session = sessionOf(request);
     const rovan = requireOwnRovan(session, idOf(request.query.rovanId, '차량 ID'));

@@ -34,7 +34,10 @@ export function registerOpenApi(app: FastifyInstance): void {
       {
         schema: {
           summary: '이 문서 (OpenAPI 3.1)',
-          response: { 200: { type: 'object', additionalProperties: true }, ...errorResponses({}) },
+          response: {
+            200: { type: 'object', additionalProperties: true, description: 'OpenAPI 3.1 문서' },
+            ...errorResponses({}),
+          },
         },
       },
       async () => app.swagger(),

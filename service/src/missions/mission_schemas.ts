@@ -92,7 +92,10 @@ const RovanQuery = { rovanId: IdText('차량 ID') };
 export const missionsSchema = {
   summary: '이번 주 미션 (첫 번째가 주간 미션)',
   querystring: Type.Object(RovanQuery),
-  response: { 200: Type.Array(MissionRecord), ...errorResponses(SIGN_IN_REFUSALS, CAR_REFUSALS) },
+  response: {
+    200: Type.Array(MissionRecord, { description: '이번 주 미션' }),
+    ...errorResponses(SIGN_IN_REFUSALS, CAR_REFUSALS),
+  },
 };
 
 export const missionHistoriesSchema = {
@@ -103,10 +106,13 @@ export const missionHistoriesSchema = {
     missionIds: Type.Optional(IdListText('미션 ID')),
   }),
   response: {
-    200: Type.Union([
-      Type.Array(MissionHistoryRecord),
-      PageOf(MissionHistoryRecord, '뱃지 한 페이지, 최근 완료한 순'),
-    ]),
+    200: Type.Union(
+      [
+        Type.Array(MissionHistoryRecord, { description: 'missionIds의 완료, 그 순서로' }),
+        PageOf(MissionHistoryRecord, '뱃지 한 페이지, 최근 완료한 순'),
+      ],
+      { description: 'missionIds가 있으면 배열, 없으면 페이지' },
+    ),
     ...errorResponses(SIGN_IN_REFUSALS, CAR_REFUSALS, {
       400: ['미션 ID는 100개까지 보낼 수 있습니다.'],
     }),

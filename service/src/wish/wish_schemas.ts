@@ -35,7 +35,7 @@ export const wishReadSchema = {
   summary: '장소가 가고 싶은 장소인지: 저장한 기록, 아니면 null',
   querystring: WishQuery,
   response: {
-    200: Type.Union([WishRecord, Type.Null()]),
+    200: Type.Union([WishRecord, Type.Null()], { description: '저장한 기록, 아니면 null' }),
     ...errorResponses(SIGN_IN_REFUSALS, CAR_REFUSALS),
   },
 };

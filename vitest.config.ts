@@ -54,6 +54,7 @@ export default defineConfig({
           name: 'browser',
           root: 'module',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          setupFiles: ['src/design-system/testing/base_styles.ts'],
           browser: {
             enabled: true,
             headless: true,

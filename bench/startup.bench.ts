@@ -75,7 +75,7 @@ const fontUrls = (JSON.parse(config) as { fontUrls: string[] }).fontUrls;
 const moduleUrl = `${site.origin}/index.html#/CheckInHome`;
 
 const drawnWithData = () =>
-  document.querySelector('.home-recent-heading') !== null &&
+  document.querySelector('.home-recent__heading') !== null &&
   document.querySelector('.reward-card') !== null &&
   document.querySelector('[data-testid="skeleton"]') === null;
 

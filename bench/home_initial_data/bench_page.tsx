@@ -42,7 +42,7 @@ function scriptHost() {
 }
 
 const drawnWithData = () =>
-  document.querySelector('.home-recent-heading') !== null &&
+  document.querySelector('.home-recent__heading') !== null &&
   document.querySelector('.reward-card') !== null &&
   document.querySelector('[data-testid="skeleton"]') === null;
 

@@ -64,7 +64,7 @@ async function openWishPlaces(
 /** Lets the map draw and the page transitions end before a picture. */
 async function settled(devHost: DevHost): Promise<void> {
   const frame = await devHost.frame();
-  await frame.waitForFunction(() => document.querySelectorAll('.nav-leaving').length === 0);
+  await frame.waitForFunction(() => document.querySelectorAll('.nav-layer--leaving').length === 0);
   await devHost.page.waitForTimeout(900);
 }
 

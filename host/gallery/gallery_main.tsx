@@ -1,3 +1,4 @@
+import '../../module/src/design-system/base.css';
 import { createRoot } from 'react-dom/client';
 import { initDisplayFont } from '../../module/src/platform/font';
 import { loadAppConfig } from '../../module/src/config/app_config';

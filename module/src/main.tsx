@@ -1,3 +1,4 @@
+import './design-system/base.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my_app';
 import { routeFromHash } from './app/route_table';

@@ -38,3 +38,20 @@ it.each([
   expect(field(first.body, 'numberOfElements')?.toString()).toBe('20');
   expect(field(first.body, 'last')).toBe(false);
 });
+
+it('records each seeded badge inside its mission’s week, so the challenge can still complete', () => {
+  const outside = service.sqlite
+    .prepare(
+      `SELECT count(*) FROM check_in_mission_history h
+       JOIN check_in_mission m ON m.server_id = h.mission_id
+       WHERE h.completed_date_time NOT BETWEEN m.start_time AND m.end_time`,
+    )
+    .pluck()
+    .get();
+  const recorded = service.sqlite
+    .prepare('SELECT count(*) FROM check_in_mission_history')
+    .pluck()
+    .get();
+  expect(recorded).toBe(5);
+  expect(outside).toBe(0);
+});

@@ -23,11 +23,11 @@ function SubmitButton({ state }: { state: CheckInInputScreenState }) {
   return (
     <button
       type="button"
-      className="check-in-input-submit"
+      className="check-in-input__submit"
       aria-busy={saving}
       onClick={() => void state.submit()}
     >
-      {saving && <span className="check-in-input-spinner" aria-hidden="true" />}
+      {saving && <span className="check-in-input__spinner" aria-hidden="true" />}
       {state.primaryLabel}
     </button>
   );
@@ -44,11 +44,11 @@ export function CheckInInputScreen({ state }: { state: CheckInInputScreenState }
   };
   return (
     <div className="check-in-input" lang="ko" onPointerDown={dropFocus}>
-      <NetworkImage className="check-in-input-icon" src={state.iconUrl} width={40} height={40} />
-      <h2 className="check-in-input-place">{state.placeName}</h2>
+      <NetworkImage className="check-in-input__icon" src={state.iconUrl} width={40} height={40} />
+      <h2 className="check-in-input__place">{state.placeName}</h2>
       <button
         type="button"
-        className="check-in-input-date"
+        className="check-in-input__date"
         aria-label={`방문 날짜 ${state.visitDateText}, 변경`}
         onClick={() => void state.changeDate()}
       >
@@ -57,7 +57,7 @@ export function CheckInInputScreen({ state }: { state: CheckInInputScreenState }
       </button>
       <textarea
         ref={note}
-        className="check-in-input-note"
+        className="check-in-input__note"
         aria-label="체크인 메모"
         placeholder={NOTE_HINT}
         defaultValue={state.noteText}
@@ -65,14 +65,14 @@ export function CheckInInputScreen({ state }: { state: CheckInInputScreenState }
       />
       <button
         type="button"
-        className="check-in-input-notice"
+        className="check-in-input__notice"
         onClick={() => state.openPointGuide()}
       >
         <img src="assets/system_icons/ic_alert_circle_fill.png" alt="" width={16} height={16} />
         이런 내용들은 노출되지 않아요
       </button>
-      <div className="check-in-input-buttons">
-        <button type="button" className="check-in-input-close" onClick={() => state.pressClose()}>
+      <div className="check-in-input__buttons">
+        <button type="button" className="check-in-input__close" onClick={() => state.pressClose()}>
           닫기
         </button>
         <SubmitButton state={state} />

@@ -202,7 +202,6 @@ export class CheckInInputScreenState extends ScreenState {
     this.showCompletePopup();
   }
 
-  // Kept half a second after the last change, so typing is not a write per keystroke.
   private formChanged(): void {
     this.draftChanged = true;
     this.draftTimer?.cancel();

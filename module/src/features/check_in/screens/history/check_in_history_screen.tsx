@@ -22,14 +22,14 @@ export function CheckInHistoryScreen({ state }: { state: CheckInHistoryScreenSta
   return (
     <div className="history" lang="ko">
       <CheckInPageAppBar title="타임라인" onBack={() => state.close()} />
-      <div ref={scrollRef} className="history-scroll" onScroll={onScroll}>
+      <div ref={scrollRef} className="history__scroll" onScroll={onScroll}>
         <CheckInHistoryStatistics state={state} />
         {/* Unseen, it gives the cards' headings their place in the outline. */}
-        <h2 id="history-list-heading" className="history-list-heading">
+        <h2 id="history-list-heading" className="history__list-heading">
           체크인 기록
         </h2>
         <CheckInHistoryList state={state} scrollElement={scrollRef} />
-        <div className="history-end" aria-hidden="true" />
+        <div className="history__end" aria-hidden="true" />
       </div>
     </div>
   );

@@ -164,7 +164,7 @@ describe('tab "나의 체크인"', () => {
       await openHome();
       const card = within(myTab()).getByRole('button', { name: new RegExp(title) });
       expect(within(card).getByText('이번 주 미션').style.color).toBe(css);
-      expect(card.querySelector('img.mission-card-image') !== null).toBe(image);
+      expect(card.querySelector('img.mission-card__image') !== null).toBe(image);
       fireEvent.click(card);
       expect(present(vi.mocked(routes.openPlaceSearch).mock.calls[0])[0].category).toBe(category);
     },

@@ -11,6 +11,7 @@ import { CheckInHomeRecommendTab } from './check_in_home_recommend_tab';
 import type { CheckInHomeState } from './check_in_home_state';
 import { setHomeStatusBar } from './check_in_home_status_bar';
 import { CheckInHomeTabBar } from './check_in_home_tab_bar';
+import { IconButton } from '../../../../common/widgets/icon_button';
 import './check_in_home_screen.css';
 
 /** The module's root screen: the two tabs, the app bar and the floating check-in button. */
@@ -23,26 +24,28 @@ export function CheckInHomeScreen({ state }: { state: CheckInHomeState }) {
 
   return (
     <div className="home">
-      <header className="home-app-bar">
-        <button type="button" className="home-back" aria-label="닫기" onClick={closeModule}>
-          <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
-        </button>
+      <header className="home__app-bar">
+        <IconButton
+          label="닫기"
+          icon="assets/system_icons/ic_arrow_left.png"
+          onClick={closeModule}
+        />
       </header>
       <CheckInHomeTabBar
         selected={tab}
         animated={selection.animated}
         onTap={(index) => state.tapTab(index)}
       />
-      <div className="home-tab-view">
+      <div className="home__tab-view">
         <div
-          className={`home-tab-track${selection.animated ? ' home-tab-track-animated' : ''}`}
+          className={`home__tab-track${selection.animated ? ' home__tab-track--animated' : ''}`}
           style={{ transform: `translateX(${-100 * tab}%)` }}
         >
           <section
             id="home-tab-panel-0"
             role="tabpanel"
             aria-labelledby="home-tab-0"
-            className="home-tab-page"
+            className="home__tab-page"
             inert={tab !== 0}
           >
             {/* The first tab's cards report being shown only while that tab is. */}
@@ -54,7 +57,7 @@ export function CheckInHomeScreen({ state }: { state: CheckInHomeState }) {
             id="home-tab-panel-1"
             role="tabpanel"
             aria-labelledby="home-tab-1"
-            className="home-tab-page"
+            className="home__tab-page"
             inert={tab !== 1}
           >
             <CheckInHomeRecommendTab state={state} />

@@ -104,13 +104,13 @@ describe('the explorer page', () => {
     ['no address', { distance: 0.5, address: null }, '0.5 km  |  '],
   ])('writes %s on the second line', async (_, options, line) => {
     await openExplorer([placeJson(1, { address: '판교역로 1', ...options })]);
-    expect(present(rows()[0]).querySelector('.near-place-item-line')?.textContent).toBe(line);
+    expect(present(rows()[0]).querySelector('.near-place-item__line')?.textContent).toBe(line);
   });
 
   it('shows no distance while no device location is held, and the warning row', async () => {
     host.reply(Channel.userInfo, 'location', LOCATION_UNAVAILABLE);
     const page = await openExplorer([placeJson(1, { address: '판교역로 1' })], false);
-    expect(present(rows()[0]).querySelector('.near-place-item-line')?.textContent).toBe(
+    expect(present(rows()[0]).querySelector('.near-place-item__line')?.textContent).toBe(
       '판교역로 1',
     );
     expect(within(page).getByText('위치 기능을 켜주세요')).toBeTruthy();
@@ -128,7 +128,7 @@ describe('the explorer page', () => {
   ])('heads the latest note with %s', async (_, options, heading) => {
     await openExplorer([placeJson(1, { latestCheckInContent: '창가 자리가 좋아요', ...options })]);
     const note = present(present(rows()[0]).querySelector('.near-place-note'));
-    expect(note.querySelector('.near-place-note-heading')?.textContent).toBe(heading);
+    expect(note.querySelector('.near-place-note__heading')?.textContent).toBe(heading);
     expect(note.textContent).toContain('창가 자리가 좋아요');
   });
 

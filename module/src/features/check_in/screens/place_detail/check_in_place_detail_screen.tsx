@@ -12,6 +12,7 @@ import type { CheckIn } from '../../domain/datas/check_in';
 import { CheckInPlaceInfoWidget } from '../../widgets/check_in_place_info_widget';
 import { monthDayText } from '../../widgets/check_in_place_info_texts';
 import type { CheckInPlaceDetailScreenState } from './check_in_place_detail_state';
+import { IconButton } from '../../../../common/widgets/icon_button';
 import './check_in_place_detail_screen.css';
 
 function mapOptions(state: CheckInPlaceDetailScreenState): Partial<MapViewOptions> {
@@ -143,14 +144,12 @@ export function CheckInPlaceDetailScreen({ state }: { state: CheckInPlaceDetailS
         </section>
         {state.isFullyLoaded && <div className="place-detail__bottom-blank" />}
       </div>
-      <button
-        type="button"
+      <IconButton
         className="place-detail__back"
-        aria-label="뒤로 가기"
+        label="뒤로 가기"
+        icon="assets/system_icons/ic_arrow_left.png"
         onClick={() => state.close()}
-      >
-        <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
-      </button>
+      />
       <div className="place-detail__bottom-bar">
         <button
           type="button"

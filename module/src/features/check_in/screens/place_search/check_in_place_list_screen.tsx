@@ -35,7 +35,7 @@ function SearchField({
     <input
       ref={inputRef}
       type="search"
-      className="place-list-search-field"
+      className="place-list__search-field"
       enterKeyHint="search"
       placeholder="장소 이름으로 검색"
       aria-label="장소 이름으로 검색"
@@ -52,7 +52,7 @@ function SearchField({
 function PlaceListBody({ state }: { state: CheckInPlaceListScreenState }) {
   const box = useRef<HTMLDivElement>(null);
   const checkLastRow = () => {
-    const last = box.current?.querySelector('.place-list-rows > li:last-child');
+    const last = box.current?.querySelector('.place-list__rows > li:last-child');
     if (!box.current || !last) return;
     if (
       last.getBoundingClientRect().top <=
@@ -65,7 +65,7 @@ function PlaceListBody({ state }: { state: CheckInPlaceListScreenState }) {
   useEffect(checkLastRow, [state.places]);
   const selected = state.selectedCategory;
   return (
-    <div className="place-list-body" ref={box} onScroll={checkLastRow}>
+    <div className="place-list__body" ref={box} onScroll={checkLastRow}>
       {state.places.length === 0 && state.isSearchMode && !state.isLoading ? (
         <EmptyPageWidget
           topMargin={0}
@@ -75,7 +75,7 @@ function PlaceListBody({ state }: { state: CheckInPlaceListScreenState }) {
         />
       ) : (
         <ul
-          className="place-list-rows"
+          className="place-list__rows"
           aria-label={`${selected.label} 장소`}
           aria-busy={state.isLoading}
         >
@@ -92,8 +92,8 @@ function PlaceListBody({ state }: { state: CheckInPlaceListScreenState }) {
         </ul>
       )}
       {state.isLoading && (
-        <div className="place-list-loading" role="status" aria-label="장소를 불러오는 중">
-          <span className="place-list-spinner" aria-hidden="true" />
+        <div className="place-list__loading" role="status" aria-label="장소를 불러오는 중">
+          <span className="place-list__spinner" aria-hidden="true" />
         </div>
       )}
     </div>
@@ -118,10 +118,10 @@ export function CheckInPlaceListScreen({ state }: { state: CheckInPlaceListScree
         <DrawReport state={state} />
       </DrawCountContext.Provider>
       <CheckInPageAppBar title="체크인 추가" onBack={() => state.pressBack()} />
-      <div className="place-list-search-bar">
+      <div className="place-list__search-bar">
         <button
           type="button"
-          className="place-list-category-button"
+          className="place-list__category-button"
           aria-haspopup="dialog"
           aria-label={`${selected.label} 카테고리 선택`}
           onClick={() => void showCategorySheet(state)}
@@ -131,7 +131,7 @@ export function CheckInPlaceListScreen({ state }: { state: CheckInPlaceListScree
         </button>
         <form
           role="search"
-          className="place-list-search"
+          className="place-list__search"
           onSubmit={(event) => {
             event.preventDefault();
             search.current?.blur();
@@ -141,16 +141,16 @@ export function CheckInPlaceListScreen({ state }: { state: CheckInPlaceListScree
           <SearchField state={state} inputRef={search} />
         </form>
       </div>
-      <div className="place-list-chips" role="group" aria-label="카테고리">
+      <div className="place-list__chips" role="group" aria-label="카테고리">
         {state.categories.map((category, index) => (
           <button
             key={category.code}
             type="button"
-            className="place-list-chip"
+            className="place-list__chip"
             aria-pressed={category === selected}
             onClick={() => state.pressChip(index)}
           >
-            <span className="place-list-chip-label">{category.label}</span>
+            <span className="place-list__chip-label">{category.label}</span>
           </button>
         ))}
       </div>

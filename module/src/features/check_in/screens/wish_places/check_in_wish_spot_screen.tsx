@@ -14,6 +14,8 @@ import { CheckInPlaceInfoWidget } from '../../widgets/check_in_place_info_widget
 import { NetworkImage } from '../../widgets/network_image';
 import { WISH_SPOT_ICON, type CheckInWishSpotScreenState } from './check_in_wish_spot_state';
 import { useLongPress } from '../../../../platform/gestures';
+import { CardButton } from '../../../../common/widgets/card_button';
+import { IconButton } from '../../../../common/widgets/icon_button';
 import './check_in_wish_spot_screen.css';
 
 type State = CheckInWishSpotScreenState;
@@ -137,14 +139,13 @@ function CardPanel({ state }: { state: State }) {
   return (
     <div ref={ref} className="wish-card">
       <span className="wish-card__handle" aria-hidden="true" />
-      <button
-        type="button"
+      <CardButton
         className="wish-card__button"
         disabled={state.cardPlace === undefined}
-        onClick={() => state.showPlaceDetail(state.cardPlace)}
+        onPress={() => state.showPlaceDetail(state.cardPlace)}
       >
         <CheckInPlaceInfoWidget place={state.cardPlace} />
-      </button>
+      </CardButton>
     </div>
   );
 }
@@ -157,32 +158,21 @@ export function CheckInWishSpotScreen({ state }: { state: CheckInWishSpotScreenS
   return (
     <div className="wish">
       <header className="wish-bar">
-        <button
-          type="button"
-          className="wish-bar__button"
-          aria-label="뒤로 가기"
+        <IconButton
+          label="뒤로 가기"
+          icon="assets/system_icons/ic_arrow_left.png"
           onClick={() => state.close()}
-        >
-          <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
-        </button>
+        />
         <h1 className="wish-bar__title">가고 싶은 장소</h1>
-        <button
-          type="button"
-          className="wish-bar__button"
-          aria-label={state.isMapMode ? '리스트로 보기' : '지도로 보기'}
+        <IconButton
+          label={state.isMapMode ? '리스트로 보기' : '지도로 보기'}
+          icon={
+            state.isMapMode
+              ? 'assets/system_icons/ic_list.png'
+              : 'assets/system_icons/ic_map_fill.png'
+          }
           onClick={() => state.changeMode()}
-        >
-          <img
-            src={
-              state.isMapMode
-                ? 'assets/system_icons/ic_list.png'
-                : 'assets/system_icons/ic_map_fill.png'
-            }
-            alt=""
-            width={24}
-            height={24}
-          />
-        </button>
+        />
       </header>
       <div className="wish-body">
         <div className="wish-map">
@@ -194,14 +184,12 @@ export function CheckInWishSpotScreen({ state }: { state: CheckInWishSpotScreenS
             />
           )}
         </div>
-        <button
-          type="button"
+        <IconButton
           className="wish-location"
-          aria-label="현재 위치로 이동"
+          label="현재 위치로 이동"
+          icon="assets/system_icons/ic_currentlocation.png"
           onClick={() => void state.moveToCurrentLocation()}
-        >
-          <img src="assets/system_icons/ic_currentlocation.png" alt="" width={24} height={24} />
-        </button>
+        />
         {state.isCardShown ? <CardPanel state={state} /> : <BottomPanel state={state} />}
         <ListMode state={state} />
       </div>

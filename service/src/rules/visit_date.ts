@@ -1,5 +1,5 @@
 import { seoulDateText } from '../time/seoul_time';
-import { badRequest } from './http_error';
+import { badRequest } from '../http/http_error';
 
 const DATE_TIME = /^([0-9]{4})-([0-9]{2})-([0-9]{2})T([0-9]{2}):([0-9]{2}):([0-9]{2})$/;
 const FIRST_DAY = '2000-01-01';

@@ -3,6 +3,7 @@ import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerCheckInRoutes } from './check_ins/check_in_routes';
+import { registerConformanceRoutes } from './conformance/conformance_routes';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/database';
 import { authorizationOf, sessionFromHeader } from './http/auth';
@@ -94,6 +95,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       registerMissionRoutes(api, context);
       registerStatisticsRoutes(api, context);
       registerRegionRoutes(api, context);
+      // Its own scope: these routes keep request bodies as text.
+      api.register(async (kit) => registerConformanceRoutes(kit));
     },
     { prefix: '/api2' },
   );

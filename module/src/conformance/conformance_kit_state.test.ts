@@ -56,7 +56,7 @@ describe('the kit run', () => {
       ['fails', 'failed', 'expected true, got false'],
     ]);
     expect(state.summary).toBe('1 passed, 1 failed, 1 skipped');
-    const [[method, argument]] = host.sent(Channel.method);
+    const [method, argument] = host.sent(Channel.method)[0] ?? [];
     expect(method).toBe(REPORT_METHOD);
     expect(JSON.parse(argument as string)).toMatchObject({
       kit: 'velmora-conformance',

@@ -45,12 +45,15 @@ export class ConformanceKitState extends ChangeNotifier {
   manualRows: readonly ManualRow[];
   /** How the report reached the host; null until it was sent. */
   delivery: string | null = null;
+  /** Whether the last copy of the JSON report worked; null before the first. */
+  copied: boolean | null = null;
 
   constructor(
     private readonly kit: KitContext,
     cases: readonly ConformanceCase[],
     manual: readonly ManualCase[],
     readonly timeoutMs: number,
+    private readonly copy: (text: string) => Promise<boolean> = async () => false,
   ) {
     super();
     this.rows = cases.map((definition) => ({ definition, state: 'waiting', actual: '' }));
@@ -80,6 +83,11 @@ export class ConformanceKitState extends ChangeNotifier {
     this.replaceManual({ ...row, running: true });
     const result = await row.definition.run(this.kit);
     this.replaceManual({ definition: row.definition, running: false, result });
+  }
+
+  async copyReport(): Promise<void> {
+    this.copied = await this.copy(this.reportJson());
+    this.notifyListeners();
   }
 
   report(): KitReport {

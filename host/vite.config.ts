@@ -10,9 +10,12 @@ const moduleOrigin = `http://127.0.0.1:${process.env.MODULE_PORT ?? 5174}`;
 const serviceOrigin = `http://127.0.0.1:${process.env.SERVICE_PORT ?? 8787}`;
 
 // The app-shell's component gallery is a page of this server too, when it exists.
-const pages = ['index.html', 'stand_in/index.html', 'gallery.html'].filter((page) =>
-  existsSync(`${root}${page}`),
-);
+const pages = [
+  'index.html',
+  'stand_in/index.html',
+  'stand_in/faulty_host.html',
+  'gallery.html',
+].filter((page) => existsSync(`${root}${page}`));
 
 export default defineConfig({
   root,

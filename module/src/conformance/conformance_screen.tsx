@@ -13,7 +13,11 @@ const STATE_LABELS: Readonly<Record<CaseRow['state'], string>> = {
 function CaseItem({ row }: { row: CaseRow }) {
   const { definition } = row;
   return (
-    <li className={`kit-case kit-case--${row.state}`} data-case={definition.id}>
+    <li
+      className={`kit-case kit-case--${row.state}`}
+      data-case={definition.id}
+      data-state={row.state}
+    >
       <div className="kit-case__head">
         <h3 className="kit-case__name">
           {definition.name.ko} <span lang="en">· {definition.name.en}</span>

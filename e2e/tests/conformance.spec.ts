@@ -104,10 +104,11 @@ const SCENARIOS: readonly FaultScenario[] = [
     },
     { channel: channel as ChannelName, mode: 'delay' as const, failing: cases, message: NO_REPLY },
   ]),
+  // A refused path must be a platform error; no value fails that case too.
   {
     channel: 'velmora/api',
     mode: 'noValue',
-    failing: CHANNEL_CASES['velmora/api'],
+    failing: [...CHANNEL_CASES['velmora/api'], 'envelope.errorShape'],
     message: NO_VALUE,
   },
   {
@@ -145,12 +146,10 @@ for (const scenario of SCENARIOS) {
       expect(item, item.id).toMatchObject({ state: 'skipped' });
       expect(item.actual, item.id).toContain('no value');
     }
+    // Without a delay nothing else slows down, so every case of the other channels passes.
     if (!delayed) {
-      const own = new Set([...scenario.failing, ...(scenario.skipped ?? [])]);
-      const others = cases.filter((item) => !own.has(item.id) && item.state !== 'passed');
-      expect(others.filter((item) => !CHANNEL_CASES[scenario.channel].includes(item.id))).toEqual(
-        [],
-      );
+      const own = new Set([...CHANNEL_CASES[scenario.channel], ...scenario.failing]);
+      expect(cases.filter((item) => !own.has(item.id) && item.state !== 'passed')).toEqual([]);
     }
   });
 }

@@ -9,10 +9,10 @@ afterAll(() => service.close());
 
 describe('conformance routes', () => {
   it.each([
-    ['GET', undefined, null, null],
-    ['DELETE', undefined, null, null],
-    ['POST', '{"id":9007199254740993,"note":"한글 ☕"}', 'application/json', null],
-    ['PUT', '{"a" : 1.50}', 'application/json', null],
+    ['GET', undefined, null],
+    ['DELETE', undefined, null],
+    ['POST', '{"id":9007199254740993,"note":"한글 ☕"}', 'application/json'],
+    ['PUT', '{"a" : 1.50}', 'application/json'],
   ] as const)('describes a %s request as it arrived', async (verb, payload, contentType) => {
     const url = '/api2/conformance/request?q=%ED%95%9C%20a%2Fb&n=1';
     const answer = await call(service.app, verb, url, TOKEN.petrol, payload);

@@ -66,6 +66,21 @@ test('against the dev host every automatic case passes, and the host gets the re
   await devHost.screenshotModule(`${SCREENSHOTS}/conformance_kit.png`);
 });
 
+test('without a host, at 320 px and larger text, every case fails and the report still fits', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto(`http://127.0.0.1:${process.env.MODULE_PORT ?? '5174'}/conformance.html`);
+  await page.addStyleTag({ content: 'html { font-size: 150%; }' });
+  const { summary, cases } = await finishedKit(page.mainFrame());
+  expect(summary).toBe(`0 passed, ${cases.length} failed`);
+  expect(cases[1]?.actual).toContain('calls reached the host');
+  const overflow = await page.evaluate(
+    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+  );
+  expect(overflow).toBeLessThanOrEqual(0);
+});
+
 const CHANNEL_CASES: Readonly<Record<ChannelName, readonly string[]>> = {
   'velmora/api': [
     'envelope.concurrent',

@@ -20,7 +20,7 @@ export const everyKindCase: ConformanceCase = {
   async run({ probe }) {
     const mark = probe.mark();
     const userInfo = UserInfo.instance;
-    await Promise.allSettled([
+    const requests = [
       Api.instance.get(REQUEST_ECHO, 'kind=get'),
       Api.instance.post(REQUEST_ECHO, '{"kind":"post"}'),
       Api.instance.put(REQUEST_ECHO, '{"kind":"put"}'),
@@ -33,8 +33,11 @@ export const everyKindCase: ConformanceCase = {
       callHost(Channel.prefs, `set/bool/${KIT_PREF}`, true),
       Tracking.instance.screen('ConformanceKit'),
       callHost(Channel.method, 'conformance/unknown', ''),
-    ]);
-    return passed(`${probe.callsSince(mark).length} calls answered`);
+    ];
+    const sent = probe.callsSince(mark).length;
+    await Promise.allSettled(requests);
+    if (sent < requests.length) fail(`only ${sent} of ${requests.length} calls reached the host`);
+    return passed(`${sent} calls answered`);
   },
 };
 

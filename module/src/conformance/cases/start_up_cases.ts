@@ -1,7 +1,16 @@
-import { Method } from '../../common/domain/services/method_service';
+import { Method, type InitialValues } from '../../common/domain/services/method_service';
 import { Channel } from '../../platform/bridge';
 import { fail, passed, type ConformanceCase } from '../conformance_case';
 import { describeOutcome } from '../reply_checks';
+
+// Read as the home reads them; a key of another JSON type fails.
+function initialValues(): InitialValues {
+  try {
+    return Method.instance.readInitialValues();
+  } catch (error) {
+    return fail(`a key has the wrong JSON type: ${(error as Error).message}`);
+  }
+}
 
 export const initialDataCase: ConformanceCase = {
   id: 'startup.initialData',
@@ -16,12 +25,7 @@ export const initialDataCase: ConformanceCase = {
     }
     const reply = await probe.moduleReply(call.id);
     if (!('result' in reply)) fail(`the module refused the argument: ${describeOutcome(reply)}`);
-    let values;
-    try {
-      values = Method.instance.readInitialValues();
-    } catch (error) {
-      fail(`a key has the wrong JSON type: ${(error as Error).message}`);
-    }
+    const values = initialValues();
     return passed(
       `id ${call.id}; from ${JSON.stringify(values.from)}, missionId ${values.missionId}, category ${JSON.stringify(values.category)}`,
     );

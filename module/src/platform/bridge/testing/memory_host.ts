@@ -137,32 +137,31 @@ export function installMemoryHost(
     else pending.push(call);
   };
 
-  installTransport(
-    wrap({
-      post(message) {
-        if (message.type === 'velmora:ready') readySent = true;
-        else if (message.type === 'velmora:call') {
-          const { id, channel, method, argument } = message;
-          onCall({ id, channel, method, argument });
-        } else {
-          const outcome: ReplyOutcome =
-            'error' in message
-              ? { error: message.error }
-              : 'notImplemented' in message
-                ? { notImplemented: true }
-                : { result: message.result };
-          moduleReplies.get(message.id)?.(outcome);
-          moduleReplies.delete(message.id);
-        }
-      },
-      listen(deliver) {
-        receive = (raw) => {
-          const message = readBridgeMessage(raw);
-          if (message) deliver(message);
-        };
-      },
-    }),
-  );
+  const transport: HostTransport = {
+    post(message) {
+      if (message.type === 'velmora:ready') readySent = true;
+      else if (message.type === 'velmora:call') {
+        const { id, channel, method, argument } = message;
+        onCall({ id, channel, method, argument });
+      } else {
+        const outcome: ReplyOutcome =
+          'error' in message
+            ? { error: message.error }
+            : 'notImplemented' in message
+              ? { notImplemented: true }
+              : { result: message.result };
+        moduleReplies.get(message.id)?.(outcome);
+        moduleReplies.delete(message.id);
+      }
+    },
+    listen(deliver) {
+      receive = (raw) => {
+        const message = readBridgeMessage(raw);
+        if (message) deliver(message);
+      };
+    },
+  };
+  installTransport(wrap(transport));
 
   const answerCall = (call: HostCall, answer: HostAnswer) => {
     const index = pending.indexOf(call);

@@ -93,6 +93,15 @@ describe('the kit run', () => {
     expect(state.rows[0]?.actual).toContain(message);
   });
 
+  it('leaves a case alone whose predecessor still waits for its last call', async () => {
+    const { state } = kitWith(
+      [asksApi('get/api2/slow'), caseOf('next', async () => passed('on its own'))],
+      (host) => host.reply(Channel.api, 'get/api2/slow', neverAnswer),
+    );
+    await state.runAll();
+    expect(state.rows.map((row) => row.state)).toEqual(['failed', 'passed']);
+  });
+
   it('fails a case whose call was answered twice', async () => {
     const { state } = kitWith([asksApi('get/api2/a')], (host) =>
       host.reply(Channel.api, /./, (call) => {

@@ -70,7 +70,7 @@ export class TrafficProbe {
   }
 
   callsSince(mark: number): ProbedCall[] {
-    return [...this.calls.values()].filter((call) => call.sentAt >= mark);
+    return [...this.calls.values()].filter((call) => call.sentAt > mark);
   }
 
   /** The latest call of `method` on `channel` since `mark`. */
@@ -81,7 +81,7 @@ export class TrafficProbe {
   }
 
   straySince(mark: number): StrayMessage[] {
-    return this.stray.filter((message) => message.at >= mark);
+    return this.stray.filter((message) => message.at > mark);
   }
 
   /** Records a message from the host that the bridge refused to read. */

@@ -2,7 +2,13 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { CATEGORY_CODES, type CategoryCode } from '../places/categories';
 import { seoulDateTimeText, seoulWeek, weeksSince } from '../time/seoul_time';
-import { missionsAt, type MissionRow } from './mission_queries';
+import {
+  insertGroup,
+  insertMission,
+  insertReward,
+  missionsAt,
+  type MissionRow,
+} from './mission_queries';
 
 interface WeeklyTheme {
   title: string;
@@ -64,64 +70,47 @@ export async function createChallenge(
   firstWeekOffset: number,
   categories: readonly CategoryCode[],
 ): Promise<{ groupId: bigint; rewardId: bigint; missionIds: bigint[] }> {
-  const reward = await db
-    .insertInto('check_in_reward')
-    .values({
+  const rewardId = await insertReward(
+    db,
+    {
       title: '프리미엄 손세차 이용권',
       sub: '챌린지 완주 선물',
       prize_image_path: '/resources/images/prize/img_prize_carwash.png',
-      input_form_path: '',
       closed: 0n,
-    })
-    .returning('server_id')
-    .executeTakeFirstOrThrow();
-  await db
-    .updateTable('check_in_reward')
-    .set({ input_form_path: `/challenge/claim.html?rewardId=${reward.server_id}` })
-    .where('server_id', '=', reward.server_id)
-    .execute();
-  const group = await db
-    .insertInto('check_in_mission_group')
-    .values({
+    },
+    (id) => `/challenge/claim.html?rewardId=${id}`,
+  );
+  const groupId = await insertGroup(
+    db,
+    {
       title: `${categories.length}주 연속 체크인 챌린지`,
       sub: `${categories.length}주 동안 매주 미션을 달성하면 세차 이용권을 드려요`,
-      detail_path: '',
       start_time: seoulWeek(now, firstWeekOffset).start,
       end_time: seoulWeek(now, firstWeekOffset + categories.length - 1).end,
-      reward_id: reward.server_id,
-    })
-    .returning('server_id')
-    .executeTakeFirstOrThrow();
-  await db
-    .updateTable('check_in_mission_group')
-    .set({ detail_path: `/challenge/detail.html?groupId=${group.server_id}` })
-    .where('server_id', '=', group.server_id)
-    .execute();
+      reward_id: rewardId,
+    },
+    (id) => `/challenge/detail.html?groupId=${id}`,
+  );
   const missionIds: bigint[] = [];
   for (const [index, category] of categories.entries()) {
     const theme = WEEKLY_THEMES[category];
     const week = seoulWeek(now, firstWeekOffset + index);
-    const mission = await db
-      .insertInto('check_in_mission')
-      .values({
-        title: theme.title,
-        sub: theme.sub,
-        sub_txt_color: theme.subTxtColor,
-        start_time: week.start,
-        end_time: week.end,
-        category,
-        mission_icon_path: `/resources/images/mission/ic_mission_${theme.art}.png`,
-        badge_icon_path: `/resources/images/badge/img_badge_${theme.art}.png`,
-        badge_name: theme.badgeName,
-        mission_group_id: group.server_id,
-      })
-      .returning('server_id')
-      .executeTakeFirstOrThrow();
-    missionIds.push(mission.server_id);
+    const missionId = await insertMission(db, {
+      title: theme.title,
+      sub: theme.sub,
+      sub_txt_color: theme.subTxtColor,
+      start_time: week.start,
+      end_time: week.end,
+      category,
+      mission_icon_path: `/resources/images/mission/ic_mission_${theme.art}.png`,
+      badge_icon_path: `/resources/images/badge/img_badge_${theme.art}.png`,
+      badge_name: theme.badgeName,
+      mission_group_id: groupId,
+    });
+    missionIds.push(missionId);
   }
-  return { groupId: group.server_id, rewardId: reward.server_id, missionIds };
+  return { groupId, rewardId, missionIds };
 }
-
 /**
  * There is always a mission this week: when the planned ones have run out (a database seeded weeks
  * ago), a new challenge starts this week, its categories rotating with the calendar. Answers this

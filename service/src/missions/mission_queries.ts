@@ -1,4 +1,4 @@
-import type { Kysely, Selectable } from 'kysely';
+import type { Insertable, Kysely, Selectable } from 'kysely';
 import type {
   CheckInMissionGroupHistoryTable,
   CheckInMissionGroupTable,
@@ -14,6 +14,9 @@ export type MissionHistoryRow = Selectable<CheckInMissionHistoryTable>;
 export type GroupRow = Selectable<CheckInMissionGroupTable>;
 export type GroupHistoryRow = Selectable<CheckInMissionGroupHistoryTable>;
 export type RewardRow = Selectable<CheckInRewardTable>;
+
+/** The reward status of a challenge completed while its prize is still open. */
+export const REWARDABLE = 'REWARDABLE';
 
 /** Missions whose week holds the given Seoul time, earliest first. */
 export function missionsAt(db: Kysely<Database>, seoulTime: string): Promise<MissionRow[]> {
@@ -123,4 +126,105 @@ export async function pageOfHistories(
     .where('rovan_id', '=', rovanId)
     .executeTakeFirst();
   return { rows, total: Number(counted?.total ?? 0n) };
+}
+
+/** The car's earliest check-in at a place of the category with a visit date inside the period. */
+export function firstCheckInOfCategory(
+  db: Kysely<Database>,
+  rovanId: bigint,
+  category: string,
+  period: { start: string; end: string },
+): Promise<{ server_id: bigint } | undefined> {
+  return db
+    .selectFrom('check_in')
+    .innerJoin('check_in_place', 'check_in_place.server_id', 'check_in.check_in_place_id')
+    .select('check_in.server_id')
+    .where('check_in.rovan_id', '=', rovanId)
+    .where('check_in_place.category', '=', category)
+    .where('check_in.datetime', '>=', period.start)
+    .where('check_in.datetime', '<=', period.end)
+    .orderBy('check_in.datetime')
+    .orderBy('check_in.server_id')
+    .limit(1)
+    .executeTakeFirst();
+}
+
+/** Records the completion and marks the check-in that earned it. Run it inside a transaction. */
+export async function insertMissionHistory(
+  db: Kysely<Database>,
+  history: Insertable<CheckInMissionHistoryTable>,
+  checkInId: bigint,
+): Promise<MissionHistoryRow> {
+  const row = await db
+    .insertInto('check_in_mission_history')
+    .values(history)
+    .returningAll()
+    .executeTakeFirstOrThrow();
+  await db
+    .updateTable('check_in')
+    .set({ mission_id: history.mission_id })
+    .where('server_id', '=', checkInId)
+    .execute();
+  return row;
+}
+
+export function insertGroupHistory(
+  db: Kysely<Database>,
+  history: Insertable<CheckInMissionGroupHistoryTable>,
+): Promise<GroupHistoryRow> {
+  return db
+    .insertInto('check_in_mission_group_history')
+    .values(history)
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+/** A new reward whose claim page address is made from its id. */
+export async function insertReward(
+  db: Kysely<Database>,
+  reward: Omit<Insertable<CheckInRewardTable>, 'input_form_path'>,
+  formPath: (id: bigint) => string,
+): Promise<bigint> {
+  const { server_id: id } = await db
+    .insertInto('check_in_reward')
+    .values({ ...reward, input_form_path: '' })
+    .returning('server_id')
+    .executeTakeFirstOrThrow();
+  await db
+    .updateTable('check_in_reward')
+    .set({ input_form_path: formPath(id) })
+    .where('server_id', '=', id)
+    .execute();
+  return id;
+}
+
+/** A new challenge whose detail page address is made from its id. */
+export async function insertGroup(
+  db: Kysely<Database>,
+  group: Omit<Insertable<CheckInMissionGroupTable>, 'detail_path'>,
+  detailPath: (id: bigint) => string,
+): Promise<bigint> {
+  const { server_id: id } = await db
+    .insertInto('check_in_mission_group')
+    .values({ ...group, detail_path: '' })
+    .returning('server_id')
+    .executeTakeFirstOrThrow();
+  await db
+    .updateTable('check_in_mission_group')
+    .set({ detail_path: detailPath(id) })
+    .where('server_id', '=', id)
+    .execute();
+  return id;
+}
+
+export async function insertMission(
+  db: Kysely<Database>,
+  mission: Insertable<CheckInMissionTable>,
+): Promise<bigint> {
+  const row = await db
+    .insertInto('check_in_mission')
+    .values(mission)
+    .returning('server_id')
+    .executeTakeFirstOrThrow();
+  return row.server_id;
 }

@@ -7,8 +7,8 @@ import { idOf } from '../http/query_params';
 import { hasOnlyStorableCharacters } from '../rules/text_characters';
 import { findGroup, findReward, groupMissionIds, missionsByIds } from '../missions/mission_queries';
 import { GROUP_NOT_FOUND, REWARD_NOT_FOUND } from '../missions/mission_schemas';
-import { findClaimTicket, type IssuedTicket } from '../rewards/claim_tickets';
-import { findClaim, insertClaim } from '../rewards/prize_claim_queries';
+import { findClaimTicket } from '../rewards/claim_tickets';
+import { findClaim, insertClaim, type IssuedTicket } from '../rewards/prize_claim_queries';
 import { insertFeedback } from './feedback_queries';
 import {
   ALREADY_CLAIMED,

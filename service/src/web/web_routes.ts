@@ -4,7 +4,7 @@ import type { ServiceContext } from '../context';
 import { badRequest, conflict, forbidden, notFound } from '../http/http_error';
 import { ANONYMOUS_WRITE_LIMIT } from '../http/rate_limits';
 import { idOf } from '../http/query_params';
-import { hasOnlyStorableCharacters } from '../rules/text_characters';
+import { hasOnlyStorableCharacters, unstorableMessage } from '../rules/text_characters';
 import { findGroup, findReward, groupMissionIds, missionsByIds } from '../missions/mission_queries';
 import { GROUP_NOT_FOUND, REWARD_NOT_FOUND } from '../missions/mission_schemas';
 import { findClaimTicket } from '../rewards/claim_tickets';
@@ -25,8 +25,7 @@ const PHONE = /^01[016789]-?[0-9]{3,4}-?[0-9]{4}$/;
 
 /** Refuses characters no stored text may hold; `subject` names the field, e.g. "이름". */
 function storable(text: string, subject: string): string {
-  if (!hasOnlyStorableCharacters(text))
-    throw badRequest(`${subject}에 쓸 수 없는 문자가 있습니다.`);
+  if (!hasOnlyStorableCharacters(text)) throw badRequest(unstorableMessage(subject));
   return text;
 }
 

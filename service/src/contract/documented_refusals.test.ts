@@ -148,7 +148,8 @@ describe('the refusals the service answers are in the published document', () =>
     paths = (await service.app.inject({ url: '/openapi.json' })).json<{ paths: Paths }>().paths;
     await completeElectricChallenge(service.app);
     ticket = await ticketOf(service.app, TOKEN.electric);
-  });
+    // a served app, a finished challenge and its ticket: more than one start of the service
+  }, 30_000);
   afterAll(() => service.close());
 
   async function expectDocumented(refusal: Refusal) {

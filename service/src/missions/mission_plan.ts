@@ -2,13 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { CATEGORY_CODES, type CategoryCode } from '../places/categories';
 import { seoulDateTimeText, seoulWeek, weeksSince } from '../time/seoul_time';
-import {
-  insertGroup,
-  insertMission,
-  insertReward,
-  missionsAt,
-  type MissionRow,
-} from './mission_queries';
+import { insertChallenge, missionsAt, type MissionRow } from './mission_queries';
 
 interface WeeklyTheme {
   title: string;
@@ -70,47 +64,39 @@ export async function createChallenge(
   firstWeekOffset: number,
   categories: readonly CategoryCode[],
 ): Promise<{ groupId: bigint; rewardId: bigint; missionIds: bigint[] }> {
-  const rewardId = await insertReward(
-    db,
-    {
+  return insertChallenge(db, {
+    reward: {
       title: '프리미엄 손세차 이용권',
       sub: '챌린지 완주 선물',
       prize_image_path: '/resources/images/prize/img_prize_carwash.png',
       closed: 0n,
     },
-    (id) => `/challenge/claim.html?rewardId=${id}`,
-  );
-  const groupId = await insertGroup(
-    db,
-    {
+    group: {
       title: `${categories.length}주 연속 체크인 챌린지`,
       sub: `${categories.length}주 동안 매주 미션을 달성하면 세차 이용권을 드려요`,
       start_time: seoulWeek(now, firstWeekOffset).start,
       end_time: seoulWeek(now, firstWeekOffset + categories.length - 1).end,
-      reward_id: rewardId,
     },
-    (id) => `/challenge/detail.html?groupId=${id}`,
-  );
-  const missionIds: bigint[] = [];
-  for (const [index, category] of categories.entries()) {
-    const theme = WEEKLY_THEMES[category];
-    const week = seoulWeek(now, firstWeekOffset + index);
-    const missionId = await insertMission(db, {
-      title: theme.title,
-      sub: theme.sub,
-      sub_txt_color: theme.subTxtColor,
-      start_time: week.start,
-      end_time: week.end,
-      category,
-      mission_icon_path: `/resources/images/mission/ic_mission_${theme.art}.png`,
-      badge_icon_path: `/resources/images/badge/img_badge_${theme.art}.png`,
-      badge_name: theme.badgeName,
-      mission_group_id: groupId,
-    });
-    missionIds.push(missionId);
-  }
-  return { groupId, rewardId, missionIds };
+    missions: categories.map((category, index) => {
+      const theme = WEEKLY_THEMES[category];
+      const week = seoulWeek(now, firstWeekOffset + index);
+      return {
+        title: theme.title,
+        sub: theme.sub,
+        sub_txt_color: theme.subTxtColor,
+        start_time: week.start,
+        end_time: week.end,
+        category,
+        mission_icon_path: `/resources/images/mission/ic_mission_${theme.art}.png`,
+        badge_icon_path: `/resources/images/badge/img_badge_${theme.art}.png`,
+        badge_name: theme.badgeName,
+      };
+    }),
+    claimPath: (rewardId) => `/challenge/claim.html?rewardId=${rewardId}`,
+    detailPath: (groupId) => `/challenge/detail.html?groupId=${groupId}`,
+  });
 }
+
 /**
  * There is always a mission this week: when the planned ones have run out (a database seeded weeks
  * ago), a new challenge starts this week, its categories rotating with the calendar. Answers this

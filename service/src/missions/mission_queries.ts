@@ -179,52 +179,48 @@ export function insertGroupHistory(
     .executeTakeFirstOrThrow();
 }
 
-/** A new reward whose claim page address is made from its id. */
-export async function insertReward(
+export interface NewChallenge {
+  reward: Omit<Insertable<CheckInRewardTable>, 'input_form_path'>;
+  group: Omit<Insertable<CheckInMissionGroupTable>, 'detail_path' | 'reward_id'>;
+  missions: Omit<Insertable<CheckInMissionTable>, 'mission_group_id'>[];
+  /** page addresses, which hold the new rows' ids */
+  claimPath: (rewardId: bigint) => string;
+  detailPath: (groupId: bigint) => string;
+}
+
+/** Stores a challenge with its prize and missions. Run it inside a transaction. */
+export async function insertChallenge(
   db: Kysely<Database>,
-  reward: Omit<Insertable<CheckInRewardTable>, 'input_form_path'>,
-  formPath: (id: bigint) => string,
-): Promise<bigint> {
-  const { server_id: id } = await db
+  challenge: NewChallenge,
+): Promise<{ groupId: bigint; rewardId: bigint; missionIds: bigint[] }> {
+  const { server_id: rewardId } = await db
     .insertInto('check_in_reward')
-    .values({ ...reward, input_form_path: '' })
+    .values({ ...challenge.reward, input_form_path: '' })
     .returning('server_id')
     .executeTakeFirstOrThrow();
   await db
     .updateTable('check_in_reward')
-    .set({ input_form_path: formPath(id) })
-    .where('server_id', '=', id)
+    .set({ input_form_path: challenge.claimPath(rewardId) })
+    .where('server_id', '=', rewardId)
     .execute();
-  return id;
-}
-
-/** A new challenge whose detail page address is made from its id. */
-export async function insertGroup(
-  db: Kysely<Database>,
-  group: Omit<Insertable<CheckInMissionGroupTable>, 'detail_path'>,
-  detailPath: (id: bigint) => string,
-): Promise<bigint> {
-  const { server_id: id } = await db
+  const { server_id: groupId } = await db
     .insertInto('check_in_mission_group')
-    .values({ ...group, detail_path: '' })
+    .values({ ...challenge.group, detail_path: '', reward_id: rewardId })
     .returning('server_id')
     .executeTakeFirstOrThrow();
   await db
     .updateTable('check_in_mission_group')
-    .set({ detail_path: detailPath(id) })
-    .where('server_id', '=', id)
+    .set({ detail_path: challenge.detailPath(groupId) })
+    .where('server_id', '=', groupId)
     .execute();
-  return id;
-}
-
-export async function insertMission(
-  db: Kysely<Database>,
-  mission: Insertable<CheckInMissionTable>,
-): Promise<bigint> {
-  const row = await db
-    .insertInto('check_in_mission')
-    .values(mission)
-    .returning('server_id')
-    .executeTakeFirstOrThrow();
-  return row.server_id;
+  const missionIds: bigint[] = [];
+  for (const mission of challenge.missions) {
+    const row = await db
+      .insertInto('check_in_mission')
+      .values({ ...mission, mission_group_id: groupId })
+      .returning('server_id')
+      .executeTakeFirstOrThrow();
+    missionIds.push(row.server_id);
+  }
+  return { groupId, rewardId, missionIds };
 }

@@ -143,12 +143,12 @@ describe('the refusals the service answers are in the published document', () =>
   let service: TestService;
   let paths: Paths;
   let ticket: string;
+  // A served app, a finished challenge and its ticket: longer than one start of the service.
   beforeAll(async () => {
     service = await startTestService();
     paths = (await service.app.inject({ url: '/openapi.json' })).json<{ paths: Paths }>().paths;
     await completeElectricChallenge(service.app);
     ticket = await ticketOf(service.app, TOKEN.electric);
-    // a served app, a finished challenge and its ticket: more than one start of the service
   }, 30_000);
   afterAll(() => service.close());
 

@@ -414,6 +414,12 @@ describe('kept drafts', () => {
   const newCheckIn = { rovan, user, checkInPlace: place };
   const edit = { rovan, user, checkInPlace: place, checkIn: record };
 
+  function topSheet(): HTMLElement {
+    return (
+      screen.getAllByRole('dialog', { name: /^체크인 (작성|수정)$/ }).at(-1) ?? fail('no sheet')
+    );
+  }
+
   function noteIn(sheet: HTMLElement): string {
     return within(sheet).getByRole<HTMLTextAreaElement>('textbox', { name: '체크인 메모' }).value;
   }
@@ -441,8 +447,10 @@ describe('kept drafts', () => {
   }
 
   const systemBack = () => appNavigator.handleBack();
+  // The sheet's own barrier: a calendar closed a moment ago may still be sliding out above it.
   const outsideTap = () => {
-    fireEvent.click([...document.querySelectorAll('.nav-barrier')].at(-1) ?? fail('no barrier'));
+    const sheetLayer = topSheet().closest('.nav-layer') ?? fail('no sheet layer');
+    fireEvent.click(sheetLayer.querySelector('.nav-barrier') ?? fail('no barrier'));
   };
 
   it.each([

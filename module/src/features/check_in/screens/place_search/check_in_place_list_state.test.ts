@@ -214,6 +214,31 @@ describe('the category list', () => {
     expect([state.page, state.places.length]).toEqual([2, 25]);
   });
 
+  it.each([
+    ['a platform error', hostError('unavailable')],
+    ['no value', null],
+    ['an unreadable reply', '{"unexpected":[1,2,3]}'],
+  ])('ends its spinner after %s, and a chip tap asks again', async (_, reply) => {
+    const state = await started();
+    const draws = vi.fn();
+    state.subscribe(draws);
+    expect(state.isLoading).toBe(true);
+    await answerPlaces(reply);
+    expect([state.isLoading, state.places, draws.mock.calls.length > 0]).toEqual([false, [], true]);
+    state.pressChip(0);
+    await answerPlaces(placePage(places(1, 2)));
+    expect([state.isLoading, names(state)]).toEqual([false, ['장소 1', '장소 2']]);
+  });
+
+  it('ends the spinner of a search that failed with the empty search block', async () => {
+    const state = await started();
+    await answerPlaces(placePage(places(1, 2)));
+    state.submitSearch();
+    expect(state.isLoading).toBe(true);
+    await answerPlaces(hostError('unavailable'));
+    expect([state.isLoading, state.isSearchMode, state.places]).toEqual([false, true, []]);
+  });
+
   it('drops a page of the category the driver has left', async () => {
     const state = await started();
     state.pressChip(2);

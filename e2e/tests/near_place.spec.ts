@@ -1,6 +1,7 @@
 import type { Frame, FrameLocator, Locator } from '@playwright/test';
 import { componentState } from '../fixtures/component_state';
 import { expect, test, type DevHost } from '../fixtures/dev_host';
+import { waitForStartUpData } from '../fixtures/home_state';
 import { expectModuleAccessible } from '../fixtures/accessibility';
 import { devPorts, localOrigin } from '../../scripts/dev_ports.mjs';
 
@@ -20,6 +21,7 @@ const PLACES =
 /** From the home's recommend tab through its "내 주변 장소" tile to the explorer. */
 async function openExplorer(devHost: DevHost): Promise<Locator> {
   const module = devHost.moduleFrame();
+  await waitForStartUpData(await devHost.frame());
   await module.getByRole('tab', { name: '추천 체크인' }).click();
   await module.getByRole('button', { name: /내 주변 장소/ }).click();
   const explorer = module.getByRole('dialog', { name: '내 주변 장소' });

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Frame, FrameLocator } from '@playwright/test';
 import { componentState } from '../fixtures/component_state';
 import { expect, test, type DevHost } from '../fixtures/dev_host';
+import { waitForStartUpData } from '../fixtures/home_state';
 import { devPorts, localOrigin } from '../../scripts/dev_ports.mjs';
 
 const service = localOrigin(devPorts().service);
@@ -54,6 +55,7 @@ async function openWishPlaces(
 ): Promise<FrameLocator> {
   await devHost.open({ user });
   const module = devHost.moduleFrame();
+  await waitForStartUpData(await devHost.frame());
   await module.getByRole('tab', { name: '추천 체크인' }).click();
   await module.getByRole('button', { name: /가고 싶은 장소/ }).click();
   await expect(module.getByRole('heading', { level: 1, name: '가고 싶은 장소' })).toBeVisible();

@@ -1,6 +1,8 @@
 import type { Frame } from '@playwright/test';
 import { expect, test, type ChannelFault, type DevHost } from '../fixtures/dev_host';
+import { expectModuleAccessibleAllRules } from '../fixtures/accessibility';
 import { closeFirstUsePopup } from '../fixtures/check_in_flow';
+import { holdLongTimers } from '../fixtures/held_timers';
 import { waitForStartUpData } from '../fixtures/home_state';
 
 // Maps draw in software here; the explorer and the wish places take their time.
@@ -114,10 +116,14 @@ test('without a car the wish toggle asks nothing and says a car is needed', asyn
   await entry.first().getByRole('button').click();
   const toggle = module.getByRole('button', { name: '나중에 가볼래요' });
   await expect(toggle).toBeVisible();
+  const timers = await holdLongTimers(await devHost.frame());
   await toggle.click();
   await expect(
     module.getByText('내 차를 등록하면 가고 싶은 장소를 저장할 수 있어요'),
   ).toBeVisible();
+  await devHost.page.waitForTimeout(400);
+  await expectModuleAccessibleAllRules(devHost.page);
+  await timers.release();
   await expect(toggle).toHaveAttribute('aria-pressed', 'false');
   expect(await devHost.calls({ channel: 'velmora/api', method: /wannaGo/ })).toEqual([]);
 });

@@ -194,7 +194,7 @@ describe('opening', () => {
     'shows the empty list when the first places failed with %s; a chip asks again',
     async (_, reply) => {
       const failing = new CheckInNearPlaceScreenState(
-        { initialLocation: PANGYO, isLocationKnown: true, onClosed },
+        { rovan: undefined, initialLocation: PANGYO, isLocationKnown: true, onClosed },
         closePage,
         SCREEN_HEIGHT,
       );

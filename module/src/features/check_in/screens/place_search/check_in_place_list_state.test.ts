@@ -72,7 +72,7 @@ const placeCalls = () => apiCalls().filter((method) => method.includes('checkInP
 const names = (state: CheckInPlaceListScreenState) => state.places.map((place) => place.placeName);
 
 /** Answers the oldest pending place request. */
-async function answerPlaces(body: string | ReturnType<typeof hostError>) {
+async function answerPlaces(body: string | null | ReturnType<typeof hostError>) {
   await settle();
   host.answer(Channel.api, /checkInPlaces/, body);
   await settle();

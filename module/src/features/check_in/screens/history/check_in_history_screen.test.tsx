@@ -4,7 +4,7 @@ import { VeRovan } from '../../../../common/domain/datas/ve_rovan';
 import { parseJsonObject } from '../../../../common/json/json_text';
 import { Channel } from '../../../../platform/bridge';
 import {
-  hostError,
+  FAILED_REPLIES,
   neverAnswer,
   type MemoryHost,
 } from '../../../../platform/bridge/testing/memory_host';
@@ -93,16 +93,15 @@ describe('timeline screen', () => {
     expect(columns()).toEqual(['카페 1', '음식점 2', '주차장 5', '세차장 3', '주유소 4']);
   });
 
-  it.each([
-    ['a platform error', hostError('unavailable')],
-    ['no value', null],
-    ['an unreadable reply', '{"unexpected":[1,2,3]}'],
-  ])('leaves the counts box empty and no longer busy after %s', async (_, reply) => {
-    host.reply(Channel.api, STATISTICS, reply);
-    await openHistory();
-    const box = screen.getByRole('region', { name: '카테고리별 체크인' });
-    expect([box.getAttribute('aria-busy'), columns()]).toEqual(['false', []]);
-  });
+  it.each(FAILED_REPLIES)(
+    'leaves the counts box empty and no longer busy after %s',
+    async (_, reply) => {
+      host.reply(Channel.api, STATISTICS, reply);
+      await openHistory();
+      const box = screen.getByRole('region', { name: '카테고리별 체크인' });
+      expect([box.getAttribute('aria-busy'), columns()]).toEqual(['false', []]);
+    },
+  );
 
   it('is busy while the counts are on their way', async () => {
     host.reply(Channel.api, STATISTICS, neverAnswer);

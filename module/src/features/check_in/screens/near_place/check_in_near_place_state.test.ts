@@ -5,8 +5,8 @@ import { Tracking } from '../../../../common/domain/services/tracking_service';
 import { parseJsonObject } from '../../../../common/json/json_text';
 import { Channel } from '../../../../platform/bridge';
 import {
-  hostError,
   installMemoryHost,
+  FAILED_REPLIES,
   neverAnswer,
   type MemoryHost,
 } from '../../../../platform/bridge/testing/memory_host';
@@ -186,11 +186,7 @@ describe('opening', () => {
     expect(apiRequests(host)).toEqual([REGION_AT_PANGYO, AT_PANGYO]);
   });
 
-  it.each([
-    ['a platform error', hostError('unavailable')],
-    ['no value', null],
-    ['an unreadable reply', '{"unexpected":[1,2,3]}'],
-  ])(
+  it.each(FAILED_REPLIES)(
     'shows the empty list when the first places failed with %s; a chip asks again',
     async (_, reply) => {
       const failing = new CheckInNearPlaceScreenState(

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel } from '../../../../platform/bridge';
 import {
-  hostError,
+  FAILED_REPLIES,
   neverAnswer,
   type MemoryHost,
 } from '../../../../platform/bridge/testing/memory_host';
@@ -310,11 +310,7 @@ describe('list mode', () => {
     expect(trackingLog(host)).toEqual(['event/CheckIn/Wish_Item_Show/내 주변 장소 보기']);
   });
 
-  it.each([
-    ['a platform error', hostError('unavailable')],
-    ['no value', null],
-    ['an unreadable reply', '{"unexpected":[1,2,3]}'],
-  ])(
+  it.each(FAILED_REPLIES)(
     'shows a list that failed with %s as the empty state; the next entry asks again',
     async (_, reply) => {
       host.reply(Channel.api, PLACE_API.wishList(), reply);

@@ -6,6 +6,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import { buildServer } from '../../../service/src/server';
 import { freePort } from './free_port';
 import { scriptErrorCollector } from './script_error_collector';
+import { suiteClock, suiteNow } from './suite_clock';
 
 const repoRoot = fileURLToPath(new URL('../../..', import.meta.url));
 
@@ -34,7 +35,7 @@ async function startVite(
     optimizeDeps: {
       entries: ['**/*.html', 'src/**/*.{ts,tsx}', '!**/*.test.{ts,tsx}', '!**/testing/**'],
     },
-    plugins: [scriptErrorCollector()],
+    plugins: [scriptErrorCollector(), suiteClock()],
     logLevel: 'warn',
     clearScreen: false,
   });
@@ -44,9 +45,10 @@ async function startVite(
 }
 
 /**
- * The service, the module's dev server and the dev host on ports of their own and a fresh
- * database, so the suite never meets a server another run (or `npm start`) left on the usual
- * ports. The dev servers read the ports from the environment when they load their configs.
+ * The service, the module's dev server and the dev host on ports of their own, a fresh
+ * database and the suite's clock, so the suite never meets a server another run (or
+ * `npm start`) left on the usual ports, and every run shows the same days.
+ * The dev servers read the ports from the environment when they load their configs.
  */
 export async function startDevServers(): Promise<DevServers> {
   const [hostPort, modulePort, servicePort] = await Promise.all([
@@ -68,6 +70,7 @@ export async function startDevServers(): Promise<DevServers> {
 
   const service = buildServer({
     dbPath: join(mkdtempSync(join(tmpdir(), 'checkin-webkit-')), 'checkin.sqlite'),
+    now: suiteNow,
     publicUrl: origins.service,
     allowedOrigins: [origins.host, `http://localhost:${hostPort}`],
   });

@@ -1,7 +1,8 @@
 import { inject } from 'vitest';
 import { By, Origin, until, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { expect, test } from '../fixtures/webkit_test';
-import { saveScreenshot } from '../fixtures/screenshots';
+import { waitForDrawnMap } from '../fixtures/map_picture';
+import { expectLikeReference, windowPicture } from '../fixtures/screenshots';
 import { WebKitGallery } from '../fixtures/webkit_gallery';
 
 const SELECTION = 'p[aria-live="polite"]';
@@ -48,8 +49,14 @@ test('the gallery’s map draws its 2000 markers on WebGL 2 and a tapped one is 
     await driver.executeScript('return arguments[0].getContext("webgl2") !== null', canvas),
   ).toBe(true);
 
+  const map = await canvas.getRect();
+  await waitForDrawnMap(driver, map);
   expect(await tapAMarker(driver, canvas)).toMatch(/^선택한 장소: \S/);
-  await driver.sleep(800); // the camera eases to the selected place
-  await saveScreenshot(driver, 'gallery_map', await section.getRect());
+  // The camera eases to the selected place.
+  await waitForDrawnMap(driver, map);
+  const area = await section.getRect();
+  expectLikeReference('gallery_map', await windowPicture(driver, area), [
+    { ...map, x: map.x - area.x, y: map.y - area.y },
+  ]);
   expect(await gallery.scriptErrors()).toEqual([]);
 });

@@ -1,5 +1,6 @@
-import { Key } from 'selenium-webdriver';
+import { Key, type WebElement } from 'selenium-webdriver';
 import type { UserChoice } from '../../../host/src/settings/dev_host_settings';
+import { EXPLORER_MARKER, type MarkerTarget } from '../fixtures/explorer_markers';
 import type { WebKitDevHost } from '../fixtures/webkit_dev_host';
 import { expect, test } from '../fixtures/webkit_test';
 
@@ -24,6 +25,23 @@ interface ScreenRoad {
 
 const EDITED = ' 주말엔 자리가 금방 차요';
 
+/** Taps a marker the explorer's map shows, where the driver sees it; answers its place's name. */
+async function tapMarker(explorer: WebKitDevHost): Promise<string> {
+  const target = await explorer.waitFor(
+    () => explorer.evaluate<MarkerTarget | null>(EXPLORER_MARKER),
+    'the explorer’s map showed no marker standing apart',
+  );
+  const canvas = await explorer.evaluate<WebElement>(
+    `return document.querySelector('canvas.maplibregl-canvas')`,
+  );
+  await explorer.driver
+    .actions()
+    .move({ origin: canvas, x: target.dx, y: target.dy })
+    .click()
+    .perform();
+  return target.name;
+}
+
 /** The home's recommend tab, then one of its tiles. */
 async function openTile(home: WebKitDevHost, tile: string): Promise<void> {
   await home.tap('추천 체크인');
@@ -46,22 +64,6 @@ const ROADS: readonly ScreenRoad[] = [
     },
   },
   {
-    // The new check-in's sheet, from the place search; left unsaved.
-    screen: 'input_new',
-    user: 'electric',
-    open: async (home) => {
-      await home.tap('체크인 하기');
-      await home.waitForText('내 차로 다녀온 곳을');
-      await home.tap('확인');
-      await home.tapFirst('.place-list-body li button');
-    },
-    shows: ['이런 내용들은 노출되지 않아요', '체크인 완료'],
-    leave: async (sheet) => {
-      await sheet.tap('닫기');
-      await sheet.tap('뒤로 가기');
-    },
-  },
-  {
     // The "editor" car's records are this road's alone.
     screen: 'input_edit',
     user: 'editor',
@@ -79,16 +81,56 @@ const ROADS: readonly ScreenRoad[] = [
     leave: null,
   },
   {
+    // A new check-in of the "editor" car, saved: a restaurant on a day long ago, so the car's
+    // weekly café mission and its newest records stay as the edit road found them.
+    screen: 'input_new',
+    user: 'editor',
+    open: async (home) => {
+      await home.tap('체크인 하기');
+      await home.waitForText('내 차로 다녀온 곳을');
+      await home.tap('확인');
+      await home.tap('음식점');
+      await home.waitForAnswer(/category=RESTAURANT/);
+      await home.tapFirst('.place-list-body li button');
+    },
+    shows: ['이런 내용들은 노출되지 않아요', '2026년 12월 16일 방문', '체크인 완료'],
+    act: async (sheet) => {
+      await sheet.tap('방문 날짜', { exact: false });
+      await sheet.waitForTopText('날짜 선택');
+      await sheet.choose('연도 선택', '2001년');
+      await sheet.waitForTopText('2001년 12월');
+      await sheet.waitForStillness();
+      await sheet.expectScreen('input_date_picker');
+      await sheet.tap('10, 2001년 12월', { exact: false });
+      await sheet.waitForTopText('2001년 12월 10일 (월)');
+      await sheet.tap('확인');
+      await sheet.waitForTopText('2001년 12월 10일 방문');
+      await sheet.type('체크인 메모', '단체석이 넉넉해요');
+      await sheet.tap('체크인 완료');
+      await sheet.waitForTopText('체크인 완료!');
+      await sheet.waitForTopText('내가 기록한 장소는');
+      await sheet.waitForDisplayFont();
+      await sheet.waitForStillness();
+      await sheet.expectScreen('input_complete_popup');
+      await sheet.tap('확인');
+      await sheet.waitForTopText('내 주변 장소');
+      const saved = (await sheet.calls()).filter((call) =>
+        call.method.startsWith('post/api2/checkin/checkIn'),
+      );
+      expect(saved.map((call) => JSON.parse(String(call.argument)) as unknown)).toEqual([
+        expect.objectContaining({ content: '단체석이 넉넉해요', datetime: '2001-12-10T00:00:00' }),
+      ]);
+    },
+  },
+  {
     screen: 'history',
     open: (home) => home.tap('전체보기'),
     shows: ['타임라인', '카페'],
     act: (timeline) =>
-      // The second page is asked for when the list reaches its end.
+      // The second page is asked for when the list reaches its end, as a wheel or finger
+      // brings it there.
       timeline.waitUntil(async () => {
-        await timeline.evaluate(`
-          const list = document.querySelector('.history-scroll');
-          list.scrollTo(0, list.scrollHeight);
-        `);
+        await timeline.wheel(500);
         return (await timeline.calls()).some(
           (call) => /\/checkIns\?page=1&/.test(call.method) && call.outcome !== null,
         );
@@ -106,8 +148,24 @@ const ROADS: readonly ScreenRoad[] = [
     shows: ['경기도 성남시 분당구', '여기에서 재탐색'],
     map: true,
     act: async (explorer) => {
-      await explorer.tapFirst('[aria-label="주변 장소 목록"] li button');
-      await explorer.waitForText('먼저 다녀온 운전자');
+      // Fewer pins, so that one stands alone.
+      await explorer.tap('세차장');
+      await explorer.waitForAnswer(/category=CAR_WASH/);
+      await explorer.waitForMap();
+      const name = await tapMarker(explorer);
+      await explorer.waitUntil(
+        async () =>
+          (
+            await explorer.evaluate<string>(
+              `return document.querySelector('[aria-label="선택한 장소"]')?.innerText ?? ''`,
+            )
+          ).includes(name),
+        `the card of ${name} never showed`,
+      );
+      await explorer.waitForMap();
+      await explorer.expectScreen('near_place_card');
+      await explorer.tap(name, { exact: false });
+      await explorer.waitForTopText('먼저 다녀온 운전자');
       await explorer.tap('뒤로 가기');
       await explorer.waitForTopText('내 주변 장소');
     },
@@ -131,6 +189,8 @@ const ROADS: readonly ScreenRoad[] = [
     screen: 'place_detail',
     open: async (home) => {
       await openTile(home, '가고 싶은 장소');
+      // The screen switches to its list once its map is in.
+      await home.waitForMap();
       await home.tap('리스트로 보기');
       await home.tapFirst('.wish-list li button');
     },
@@ -156,7 +216,7 @@ test.for(ROADS)('$screen: opened from the home, used and left', async (road, { d
   await devHost.waitForAnswers();
   await devHost.waitForStillness();
   if (road.map === true) await devHost.waitForMap();
-  await devHost.screenshot(road.screen);
+  await devHost.expectScreen(road.screen);
   await road.act?.(devHost);
 
   if (road.leave !== null) await (road.leave ?? ((screen) => screen.tap('뒤로 가기')))(devHost);

@@ -1,7 +1,7 @@
 import { inject } from 'vitest';
 import { By, Origin, until, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { expect, test } from '../fixtures/webkit_test';
-import { waitForDrawnMap } from '../fixtures/map_picture';
+import { waitForDrawnMap } from '../fixtures/still_pictures';
 import { expectLikeReference, windowPicture } from '../fixtures/screenshots';
 import { WebKitGallery } from '../fixtures/webkit_gallery';
 

@@ -12,6 +12,8 @@ interface ScreenRoad {
   /** The test's name and the screenshot's. */
   readonly screen: string;
   readonly user?: UserChoice;
+  /** The road saves what other tests show, so it talks to the scratch host's service. */
+  readonly scratch?: boolean;
   readonly open: (devHost: WebKitDevHost) => Promise<void>;
   /** Texts the screen shows once it is open. */
   readonly shows: readonly (string | RegExp)[];
@@ -81,10 +83,11 @@ const ROADS: readonly ScreenRoad[] = [
     leave: null,
   },
   {
-    // A new check-in of the "editor" car, saved: a restaurant on a day long ago, so the car's
-    // weekly café mission and its newest records stay as the edit road found them.
+    // A new check-in, saved where no other test looks: a restaurant (the car's weekly mission
+    // is cafés, whose completion popups would follow) on a day long ago.
     screen: 'input_new',
     user: 'editor',
+    scratch: true,
     open: async (home) => {
       await home.tap('체크인 하기');
       await home.waitForText('내 차로 다녀온 곳을');
@@ -208,7 +211,7 @@ const ROADS: readonly ScreenRoad[] = [
 ];
 
 test.for(ROADS)('$screen: opened from the home, used and left', async (road, { devHost }) => {
-  await devHost.open({ user: road.user ?? 'petrol' });
+  await devHost.open({ user: road.user ?? 'petrol', scratch: road.scratch });
   await devHost.waitForAnswers();
   await road.open(devHost);
   for (const text of road.shows) await devHost.waitForTopText(text);

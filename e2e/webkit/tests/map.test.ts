@@ -1,7 +1,8 @@
 import { inject } from 'vitest';
 import { By, Origin, until, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { expect, test } from '../fixtures/webkit_test';
-import { waitForDrawnMap } from '../fixtures/still_pictures';
+import type { PixelRect } from '../fixtures/png_crop';
+import { MAP_VIEW, waitForDrawnMap, type MapView } from '../fixtures/still_pictures';
 import { expectLikeReference, windowPicture } from '../fixtures/screenshots';
 import { WebKitGallery } from '../fixtures/webkit_gallery';
 
@@ -49,14 +50,17 @@ test('the gallery’s map draws its 2000 markers on WebGL 2 and a tapped one is 
     await driver.executeScript('return arguments[0].getContext("webgl2") !== null', canvas),
   ).toBe(true);
 
-  const map = await canvas.getRect();
+  const map = await driver.executeScript<MapView>(MAP_VIEW, canvas);
   await waitForDrawnMap(driver, map);
   expect(await tapAMarker(driver, canvas)).toMatch(/^선택한 장소: \S/);
   // The camera eases to the selected place.
   await waitForDrawnMap(driver, map);
-  const area = await section.getRect();
+  const area = await driver.executeScript<PixelRect>(
+    'const box = arguments[0].getBoundingClientRect(); return { x: box.x, y: box.y, width: box.width, height: box.height };',
+    section,
+  );
   expectLikeReference('gallery_map', await windowPicture(driver, area), [
-    { ...map, x: map.x - area.x, y: map.y - area.y },
+    { ...map.rect, x: map.rect.x - area.x, y: map.rect.y - area.y },
   ]);
   expect(await gallery.scriptErrors()).toEqual([]);
 });

@@ -84,7 +84,8 @@ const CASES: readonly LayoutCase[] = [
     user: 'petrol',
     ready: '최근 체크인',
     taps: ['추천 체크인', '내 주변 장소'],
-    opened: '여기에서 재탐색',
+    // The nearest place: the list is in.
+    opened: '할매 국밥',
   },
   {
     name: 'the explorer’s expanded list',
@@ -101,7 +102,8 @@ const CASES: readonly LayoutCase[] = [
     user: 'petrol',
     ready: '최근 체크인',
     taps: ['추천 체크인', '가고 싶은 장소'],
-    opened: '최신순',
+    // The count of the places: the list is in.
+    opened: '6개',
   },
   {
     name: 'the place detail',

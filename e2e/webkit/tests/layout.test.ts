@@ -132,17 +132,21 @@ return top.querySelector('canvas.maplibregl-canvas') !== null && top.querySelect
 `;
 
 /**
- * The placed elements once two looks in a row find them in the same places: a page that
- * slides in by a transition not started yet counts as still for the animations list.
+ * The placed elements once two looks in a row find them in the same places with nothing
+ * moving: a page that slides in by a transition not started yet counts as still for the
+ * animations list, and on a busy machine a running one may not move between two looks.
  */
-async function placedAtRest(place: () => Promise<PlacedElement[]>): Promise<PlacedElement[]> {
+async function placedAtRest(
+  place: () => Promise<PlacedElement[]>,
+  still: () => Promise<boolean>,
+): Promise<PlacedElement[]> {
   const deadline = Date.now() + AT_REST_LIMIT_MS;
   let previous = await place();
   for (;;) {
     // Looks a few frames apart, so a change made in this frame shows in the next look.
     await new Promise((resolve) => setTimeout(resolve, AT_REST_POLL_MS));
     const current = await place();
-    if (JSON.stringify(current) === JSON.stringify(previous)) return current;
+    if (JSON.stringify(current) === JSON.stringify(previous) && (await still())) return current;
     if (Date.now() > deadline) throw new Error('the screen never came to rest');
     previous = current;
   }
@@ -214,8 +218,9 @@ async function chromiumLayout({
     if (map === true) await content.waitForFunction(new Function(MAP_SHOWN) as () => boolean);
     await content.waitForFunction(new Function(DISPLAY_FONT_READY) as () => boolean);
     await settled();
-    return await placedAtRest(() =>
-      content.evaluate((body) => new Function(body)() as PlacedElement[], PLACED_ELEMENTS),
+    return await placedAtRest(
+      () => content.evaluate((body) => new Function(body)() as PlacedElement[], PLACED_ELEMENTS),
+      () => content.evaluate((body) => new Function(body)() as boolean, NOTHING_MOVES),
     );
   } finally {
     await browser.close();
@@ -244,7 +249,10 @@ test.for(CASES)(
     await devHost.waitForDisplayFont();
     await devHost.waitForAnswers();
     await devHost.waitForStillness();
-    const webkit = await placedAtRest(() => devHost.evaluate<PlacedElement[]>(PLACED_ELEMENTS));
+    const webkit = await placedAtRest(
+      () => devHost.evaluate<PlacedElement[]>(PLACED_ELEMENTS),
+      () => devHost.evaluate<boolean>(NOTHING_MOVES),
+    );
     if (layoutCase.screenshot !== undefined) await devHost.expectScreen(layoutCase.screenshot);
     const reference = await chromiumLayout(layoutCase);
     expect(webkit.length).toBeGreaterThan(10);

@@ -69,6 +69,7 @@ const ROADS: readonly ScreenRoad[] = [
     // The "editor" car's records are this road's alone.
     screen: 'input_edit',
     user: 'editor',
+    scratch: true,
     open: async (home) => {
       await home.tap('체크인 더보기', { exact: false });
       await home.tap('체크인 수정');
@@ -188,8 +189,10 @@ const ROADS: readonly ScreenRoad[] = [
     },
   },
   {
-    // From the wish places' list; its wish toggle answers with a toast.
+    // From the wish places' list; its wish toggle answers with a toast, and changes the wish
+    // places the other tests show.
     screen: 'place_detail',
+    scratch: true,
     open: async (home) => {
       await openTile(home, '가고 싶은 장소');
       // The screen switches to its list once its map is in.

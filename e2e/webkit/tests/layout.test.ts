@@ -89,10 +89,10 @@ const CASES: readonly LayoutCase[] = [
   },
   {
     name: 'the explorer’s expanded list',
-    map: true,
     user: 'petrol',
     ready: '최근 체크인',
-    taps: ['추천 체크인', '내 주변 장소', { dragUp: '경기도 성남시 분당구' }],
+    // The expanded list covers the map: it is waited for before.
+    taps: ['추천 체크인', '내 주변 장소', { mapShown: true }, { dragUp: '경기도 성남시 분당구' }],
     // The third place, below the screen while the list is collapsed.
     opened: '봄날 카페',
   },

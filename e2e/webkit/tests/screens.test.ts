@@ -84,8 +84,9 @@ const ROADS: readonly ScreenRoad[] = [
     leave: null,
   },
   {
-    // A new check-in, saved where no other test looks: a restaurant (the car's weekly mission
-    // is cafés, whose completion popups would follow) on a day long ago.
+    // A new check-in, saved: a restaurant (the car's weekly mission is cafés, whose completion
+    // popups would follow) on a day long ago picked in the calendar, whose month then looks
+    // the same on every run.
     screen: 'input_new',
     user: 'editor',
     scratch: true,
@@ -149,7 +150,8 @@ const ROADS: readonly ScreenRoad[] = [
     // The explorer, and the place detail of its nearest place.
     screen: 'near_place',
     open: (home) => openTile(home, '내 주변 장소'),
-    shows: ['경기도 성남시 분당구', '여기에서 재탐색'],
+    // The region, and the nearest place once the places are in.
+    shows: ['경기도 성남시 분당구', '여기에서 재탐색', '할매 국밥'],
     map: true,
     act: async (explorer) => {
       // Fewer pins, so that one stands alone.
@@ -177,7 +179,8 @@ const ROADS: readonly ScreenRoad[] = [
   {
     screen: 'wish_spot',
     open: (home) => openTile(home, '가고 싶은 장소'),
-    shows: ['가고 싶은 장소', '전체'],
+    // The count once the wish places are in.
+    shows: ['가고 싶은 장소', '전체', '6개'],
     map: true,
     act: async (wishes) => {
       await wishes.tap('리스트로 보기');

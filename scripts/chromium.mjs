@@ -32,12 +32,12 @@ function missingPackages() {
 
 export function ensureChromium() {
   const missing = missingPackages();
-  if (missing.length > 0) {
-    if (process.getuid?.() !== 0) {
-      throw new Error(
-        `Chromium or its fonts are missing: install the Debian packages ${missing.join(' ')}`,
-      );
-    }
+  if (missing.length > 0 && process.getuid?.() !== 0) {
+    const message = `install the Debian packages ${missing.join(' ')}`;
+    if (missing.includes('chromium')) throw new Error(`Chromium is missing: ${message}`);
+    // The browsers still run; only the pictures show boxes for the missing glyphs.
+    console.warn(`Fonts are missing (Korean text or emoji draw as boxes): ${message}`);
+  } else if (missing.length > 0) {
     console.log(`Installing ${missing.join(', ')} from Debian packages…`);
     execSync(`apt-get update && apt-get install -y ${missing.join(' ')}`, {
       stdio: 'inherit',

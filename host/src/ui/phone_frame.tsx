@@ -10,7 +10,7 @@ interface Props {
 }
 
 /**
- * The phone: the module in a 390×844 frame (or the app without it once the module closed), and
+ * The phone: the module in a frame of the chosen screen size (or the app without it once the module closed), and
  * a web page a deep link opened over it.
  */
 export function PhoneFrame({ state, moduleUrl, bare }: Props) {

@@ -28,8 +28,18 @@ class ScreenWalk {
 
   async check(screen: string): Promise<void> {
     // Transitions and late images settle before the boxes are measured.
-    await this.devHost.page.waitForTimeout(450);
-    const found = await screenFitProblems(await this.devHost.frame());
+    const frame = await this.devHost.frame();
+    await frame.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity,
+        ),
+    );
+    await this.devHost.page.waitForTimeout(300);
+    const found = await screenFitProblems(frame);
     this.problems.push(
       ...found.map((problem) => `${this.size} text ${this.text} ${screen}: ${problem}`),
     );
@@ -89,10 +99,11 @@ class ScreenWalk {
     await this.back(timeline);
 
     await this.module.getByRole('button', { name: /받은 뱃지 보기/ }).click();
-    const badges = this.module.getByRole('dialog', { name: '받은 뱃지' });
+    const badges = this.module.getByRole('region', { name: '받은 뱃지' });
     await expect(badges.getByRole('listitem').first()).toBeVisible();
     await this.check('badge_list');
-    await this.back(badges);
+    await this.module.getByRole('button', { name: '뒤로 가기' }).last().click();
+    await expect(badges).toHaveCount(0);
 
     await this.module.getByRole('tab', { name: '추천 체크인' }).click();
     await this.module.getByRole('button', { name: /내 주변 장소/ }).click();

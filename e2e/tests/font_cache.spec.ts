@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { devPorts, localOrigin } from '../../scripts/dev_ports.mjs';
+import { expect, test } from '../fixtures/service_contract';
 
 const moduleUrl = `${localOrigin(devPorts().module)}/#/CheckInHome`;
 const FONT_FILE = /\/fonts\/woff2-subset\/Pretendard-[A-Za-z]+\.subset\.woff2$/;

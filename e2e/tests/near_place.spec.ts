@@ -159,6 +159,12 @@ test('the electric car explores the places around it and opens a place', async (
   });
 });
 
+/** A wish record as the service answers a save, for the place the request names. */
+function playedWish(url: string): string {
+  const query = new URL(url).searchParams;
+  return `{"serverId":1,"socialId":"kakao_2948571033","rovanId":${query.get('rovanId') ?? ''},"checkInPlaceId":${query.get('checkInPlaceId') ?? ''},"createTime":"2026-12-17T12:00:00"}`;
+}
+
 test('the wish toggle of a place opened from the list confirms with its toast', async ({
   devHost,
   request,
@@ -179,7 +185,11 @@ test('the wish toggle of a place opened from the list confirms with its toast', 
   // places belong to the wish places' own tests, which run at the same time.
   await devHost.page.route(/\/api2\/checkin\/wannaGoCheckInPlace\?/, (route) =>
     route.request().method() === 'POST'
-      ? route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })
+      ? route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: playedWish(route.request().url()),
+        })
       : route.continue(),
   );
 

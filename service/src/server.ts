@@ -3,6 +3,8 @@ import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerCheckInRoutes } from './check_ins/check_in_routes';
+import { registerOpenApi } from './contract/openapi';
+import { schemaErrorFormatter, validatorCompiler } from './contract/request_validation';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/database';
 import { authorizationOf, sessionFromHeader } from './http/auth';
@@ -72,8 +74,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
     clientErrorHandler: clientErrorHandler(headerFields),
     frameworkErrors: frameworkErrorHandler(headerFields),
+    schemaErrorFormatter,
   });
 
+  app.setValidatorCompiler(validatorCompiler);
+  // Route schemas describe the answers; every answer is written by the lossless writer.
+  app.setSerializerCompiler(() => writeJson);
   app.setReplySerializer((payload) => writeJson(payload));
   registerJsonBodyParser(app);
   registerErrorHandling(app);
@@ -82,6 +88,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(rateLimit, RATE_LIMITS);
   registerCors(app, allowedOrigins);
   app.decorateRequest('session', null);
+  registerOpenApi(app);
 
   const signIn = async (request: FastifyRequest) => {
     request.session = await sessionFromHeader(context, authorizationOf(request));

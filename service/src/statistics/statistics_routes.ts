@@ -1,14 +1,17 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { requireOwnRovan, sessionOf } from '../http/auth';
-import { requiredId, type Params } from '../http/query_params';
+import { idOf } from '../http/query_params';
 import { statisticsOf } from './statistics_queries';
+import { statisticsSchema } from './statistics_schemas';
 
 export function registerStatisticsRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
   // The car's check-ins counted per category of their place.
-  app.get('/checkin/checkInStatistics', async (request) => {
+  routes.get('/checkin/checkInStatistics', { schema: statisticsSchema }, async (request) => {
     const session = sessionOf(request);
-    const rovan = requireOwnRovan(session, requiredId(request.query as Params, 'rovanId'));
+    const rovan = requireOwnRovan(session, idOf(request.query.rovanId, '차량 ID'));
     const { counts, firstWritten, lastWritten } = await statisticsOf(context.db, rovan.server_id);
     const count = (category: string) => counts.get(category) ?? 0;
     return {

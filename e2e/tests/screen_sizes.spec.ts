@@ -8,7 +8,7 @@ const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS
   ? 'docs/screenshots'
   : 'test-results/screenshots';
 
-const SIZES: readonly ScreenSize[] = ['320x568', '360x640', '390x844', '430x932'];
+const SIZES: readonly ScreenSize[] = ['320x568', '360x640', '390x844', '430x932', '844x390'];
 const TEXT_SCALES: readonly TextScale[] = ['1', '1.3'];
 const PICTURED: ScreenSize = '320x568';
 
@@ -151,5 +151,47 @@ for (const size of SIZES) {
       problems.push(...walk.problems);
     }
     expect(problems).toEqual([]);
+  });
+}
+
+const KEYBOARD_HEIGHT = 300;
+
+for (const size of ['320x568', '360x640', '390x844'] as const) {
+  test(`with a ${KEYBOARD_HEIGHT}px keyboard at ${size} the note and both buttons stay above it`, async ({
+    devHost,
+  }) => {
+    await devHost.open({ user: 'petrol', size });
+    const module = devHost.moduleFrame();
+    const search = await openPlaceSearchFromHome(devHost);
+    await closeFirstUsePopup(module);
+    await search.getByRole('listitem').first().getByRole('button').click();
+    const sheet = module.getByRole('dialog', { name: '체크인 작성' });
+    const note = sheet.getByRole('textbox', { name: '체크인 메모' });
+    await note.fill('주차가 편해요');
+    await note.focus();
+
+    // The keyboard as iOS reports it: only the visual viewport shrinks.
+    const frame = await devHost.frame();
+    await frame.evaluate((keyboard) => {
+      const viewport = window.visualViewport;
+      if (!viewport) throw new Error('no visual viewport');
+      Object.defineProperty(viewport, 'height', { get: () => window.innerHeight - keyboard });
+      viewport.dispatchEvent(new Event('resize'));
+    }, KEYBOARD_HEIGHT);
+
+    const visibleBottom = (await frame.evaluate(() => window.innerHeight)) - KEYBOARD_HEIGHT;
+    for (const target of [
+      note,
+      sheet.getByRole('button', { name: '닫기' }),
+      sheet.getByRole('button', { name: '체크인 완료' }),
+    ]) {
+      await expect
+        .poll(async () => {
+          const box = await target.boundingBox();
+          return box !== null && box.y >= 0 && box.y + box.height <= visibleBottom + 1;
+        })
+        .toBe(true);
+    }
+    await expect(note).toBeFocused();
   });
 }

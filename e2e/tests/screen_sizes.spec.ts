@@ -122,6 +122,7 @@ class ScreenWalk {
     await this.module.getByRole('button', { name: /가고 싶은 장소/ }).click();
     const wish = this.module.getByRole('dialog', { name: '가고 싶은 장소' });
     await expect(wish.getByRole('heading', { level: 1, name: '가고 싶은 장소' })).toBeVisible();
+    await expect(wish.locator('.wish-map canvas')).toBeVisible();
     await this.check('wish_places');
     await this.back(wish);
     await this.module.getByRole('tab', { name: '나의 체크인' }).click();

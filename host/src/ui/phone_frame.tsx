@@ -10,8 +10,8 @@ interface Props {
 }
 
 /**
- * The phone: the module in a frame of the chosen screen size (or the app without it once the module closed), and
- * a web page a deep link opened over it.
+ * The phone: the module in a frame of the chosen screen size (or the app without it once the
+ * module closed), and a web page a deep link opened over it.
  */
 export function PhoneFrame({ state, moduleUrl, bare }: Props) {
   const view = useDevHostView(state);
@@ -37,7 +37,16 @@ function ModuleFrame({ state, moduleUrl }: { state: DevHostState; moduleUrl: str
     const element = frame.current;
     return element ? state.connect(element, window) : undefined;
   }, [state]);
-  return <iframe ref={frame} className="phone__module" src={moduleUrl} title="체크인 모듈" />;
+  // A WebView lets its page write the clipboard (the conformance kit copies its report).
+  return (
+    <iframe
+      ref={frame}
+      className="phone__module"
+      src={moduleUrl}
+      title="체크인 모듈"
+      allow="clipboard-write"
+    />
+  );
 }
 
 function WebPageOverlay({ url, onClose }: { url: string; onClose: () => void }) {

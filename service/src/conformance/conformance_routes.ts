@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sessionOf } from '../http/auth';
 import { badRequest } from '../http/http_error';
+import { NOT_UTF8, utf8Text } from '../http/json_body_parser';
 import {
   chosenReplySchema,
   DELAY_MESSAGE,
@@ -37,9 +38,11 @@ function statusOf(request: FastifyRequest): number {
  */
 export function registerConformanceRoutes(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) =>
-    done(null, body),
-  );
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) => {
+    const text = utf8Text(body);
+    if (text === null) done(badRequest(NOT_UTF8), undefined);
+    else done(null, text);
+  });
 
   const describe = async (request: FastifyRequest, reply: FastifyReply) => {
     sessionOf(request);

@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { errorResponses, SIGN_IN_REFUSALS } from '../contract/error_responses';
+import { NOT_UTF8 } from '../http/json_body_parser';
 import { withMessages } from '../contract/schema_types';
 
 export const MAX_DELAY_MS = 2000;
@@ -47,7 +48,14 @@ export const describeRequestSchema = {
 };
 
 /** For POST and PUT: the same, with the body kept as it came. */
-export const describeRequestWithBodySchema = { ...describeRequestSchema, body: AnyBody };
+export const describeRequestWithBodySchema = {
+  ...describeRequestSchema,
+  body: AnyBody,
+  response: {
+    ...describeRequestSchema.response,
+    ...errorResponses(SIGN_IN_REFUSALS, { 400: [DELAY_MESSAGE, NOT_UTF8] }),
+  },
+};
 
 export const chosenReplySchema = {
   summary: '호스트 적합성 검사: 고른 상태 코드로 보낸 본문을 그대로 답합니다',
@@ -61,6 +69,6 @@ export const chosenReplySchema = {
   body: AnyBody,
   response: {
     default: Type.Unknown({ description: '보낸 본문 그대로, 고른 상태 코드로' }),
-    ...errorResponses(SIGN_IN_REFUSALS, { 400: [STATUS_MESSAGE] }),
+    ...errorResponses(SIGN_IN_REFUSALS, { 400: [STATUS_MESSAGE, NOT_UTF8] }),
   },
 };

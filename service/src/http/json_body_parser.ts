@@ -7,7 +7,8 @@ const UTF8 = new TextDecoder('utf-8', { fatal: true });
 export const NOT_UTF8 = '요청 본문이 올바른 UTF-8 텍스트가 아닙니다.';
 export const NOT_JSON = '요청 본문이 올바른 JSON이 아닙니다.';
 
-function utf8Text(body: Buffer | string): string | null {
+/** The body's text, or null when its bytes are not UTF-8. */
+export function utf8Text(body: Buffer | string): string | null {
   if (typeof body === 'string') return body;
   try {
     return UTF8.decode(body);

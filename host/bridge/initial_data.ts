@@ -8,9 +8,12 @@ export interface InitialData {
   readonly from: string;
   readonly missionId: string;
   readonly category: string;
+  /** The system text size as a factor, decimal text ("1.3"); empty or "1" leaves the key out. */
+  readonly textScale?: string;
 }
 
 const INTEGER = /^-?\d+$/;
+const DECIMAL = /^\d+(\.\d+)?$/;
 
 /** Whether `text` can go out as the integer "missionId" (empty means: leave the key out). */
 export function isMissionIdText(text: string): boolean {
@@ -18,8 +21,9 @@ export function isMissionIdText(text: string): boolean {
 }
 
 /**
- * The JSON text of the start-up object. "from" is always present; "missionId" and "category"
- * only when set, so the module sees its defaults for them. The id is written digit for digit.
+ * The JSON text of the start-up object. "from" is always present; "missionId", "category" and
+ * "textScale" only when set, so the module sees its defaults for them. Numbers are written
+ * digit for digit.
  */
 export function initialDataText(data: InitialData): string {
   if (!isMissionIdText(data.missionId))
@@ -27,6 +31,11 @@ export function initialDataText(data: InitialData): string {
   const object: Record<string, string | LosslessNumber> = { from: data.from };
   if (data.missionId !== '') object.missionId = new LosslessNumber(data.missionId);
   if (data.category !== '') object.category = data.category;
+  const textScale = data.textScale ?? '';
+  if (textScale !== '' && textScale !== '1') {
+    if (!DECIMAL.test(textScale)) throw new Error(`textScale is not a number: ${textScale}`);
+    object.textScale = new LosslessNumber(textScale);
+  }
   return stringify(object) ?? '{}';
 }
 

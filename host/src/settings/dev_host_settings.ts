@@ -7,6 +7,18 @@ export type PermissionChoice = 'grant' | 'deny';
 export type FaultMode = 'none' | 'error' | 'noValue';
 export type DeepLinkTarget = 'overlay' | 'tab';
 
+/** Phone screens the module is shown at, width x height in CSS pixels. */
+export const SCREEN_SIZES = ['320x568', '360x640', '390x844', '430x932', '844x390'] as const;
+export type ScreenSize = (typeof SCREEN_SIZES)[number];
+/** System text sizes the dev host can send as "textScale". */
+export const TEXT_SCALES = ['1', '1.3', '1.5', '2'] as const;
+export type TextScale = (typeof TEXT_SCALES)[number];
+
+export function screenDimensions(size: ScreenSize): { width: number; height: number } {
+  const [width = 390, height = 844] = size.split('x').map(Number);
+  return { width, height };
+}
+
 /** The saved address as typed in the panel; coordinates are decimal text. */
 export interface AddressFields {
   readonly address: string;
@@ -31,6 +43,7 @@ export interface DevHostSettings {
   readonly initialData: InitialData;
   readonly faults: Readonly<Record<ChannelName, ChannelFault>>;
   readonly deepLinkTarget: DeepLinkTarget;
+  readonly screenSize: ScreenSize;
 }
 
 export const USER_TOKENS: Readonly<Record<UserChoice, string | null>> = {
@@ -56,10 +69,11 @@ export const DEFAULT_SETTINGS: DevHostSettings = {
     latitude: '37.5665',
     longitude: '126.978',
   },
-  initialData: { from: 'dev_host', missionId: '', category: '' },
+  initialData: { from: 'dev_host', missionId: '', category: '', textScale: '1' },
   faults: Object.fromEntries(CHANNELS.map((channel) => [channel, NO_FAULT])) as Record<
     ChannelName,
     ChannelFault
   >,
   deepLinkTarget: 'overlay',
+  screenSize: '390x844',
 };

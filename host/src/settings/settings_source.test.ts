@@ -18,6 +18,16 @@ describe('initialSettings', () => {
     });
   });
 
+  it.each([
+    ['?size=360x640&text=1.3', '360x640', '1.3'],
+    ['?size=844x390&text=2', '844x390', '2'],
+    ['?size=100x100&text=9', '390x844', '1'],
+  ])('takes the screen size and text scale from %s', (search, screenSize, textScale) => {
+    const settings = initialSettings(search, localStorage);
+    expect(settings.screenSize).toBe(screenSize);
+    expect(settings.initialData.textScale).toBe(textScale);
+  });
+
   it('keeps stored settings for what the query leaves out, unless fresh', () => {
     storeSettings(localStorage, { ...DEFAULT_SETTINGS, user: 'nocar', permission: 'deny' });
     expect(initialSettings('?permission=grant', localStorage)).toMatchObject({

@@ -1,5 +1,7 @@
 import {
   DEFAULT_SETTINGS,
+  SCREEN_SIZES,
+  TEXT_SCALES,
   type DevHostSettings,
   type LocationChoice,
   type PermissionChoice,
@@ -42,7 +44,8 @@ function storedSettings(storage: Storage): DevHostSettings {
 
 /**
  * The settings to start with: the stored ones, overridden by the page's query
- * (`?user=electric&location=unavailable&permission=deny&from=…&missionId=…&category=…&fresh`).
+ * (`?user=electric&location=unavailable&permission=deny&from=…&missionId=…&category=…&fresh`,
+ * `&size=360x640&text=1.3` for the screen size and the system text size).
  * `fresh` ignores what was stored, so a test starts from the defaults.
  */
 export function initialSettings(search: string, storage: Storage): DevHostSettings {
@@ -52,12 +55,22 @@ export function initialSettings(search: string, storage: Storage): DevHostSettin
     from: query.get('from') ?? base.initialData.from,
     missionId: query.get('missionId') ?? base.initialData.missionId,
     category: query.get('category') ?? base.initialData.category,
+    textScale: pick(
+      TEXT_SCALES,
+      query.get('text'),
+      pick(TEXT_SCALES, base.initialData.textScale, '1'),
+    ),
   };
   return {
     ...base,
     user: pick(USERS, query.get('user'), base.user),
     location: pick(LOCATIONS, query.get('location'), base.location),
     permission: pick(PERMISSIONS, query.get('permission'), base.permission),
+    screenSize: pick(
+      SCREEN_SIZES,
+      query.get('size'),
+      pick(SCREEN_SIZES, base.screenSize, '390x844'),
+    ),
     initialData,
   };
 }

@@ -65,6 +65,18 @@ describe('DevHostState', () => {
     ]);
   });
 
+  it('sends a new text scale to the ready module at once, as a JSON number', async () => {
+    const { state, posted, fromModule } = setUp();
+    fromModule({ type: 'velmora:ready' });
+    state.setTextScale('1.3');
+    expect(posted.at(-1)).toMatchObject({
+      method: 'initialData',
+      argument: '{"from":"dev_host","textScale":1.3}',
+    });
+    state.setTextScale('1');
+    expect(posted.at(-1)).toMatchObject({ argument: '{"from":"dev_host"}' });
+  });
+
   it('sends nothing for a mission id that is no integer and says why', async () => {
     const { state, posted } = setUp({ initialData: { from: '', missionId: '4.2', category: '' } });
     await state.sendInitialData();

@@ -19,7 +19,7 @@ import { trackingHandler } from '../channels/tracking_handler';
 import { userInfoHandler } from '../channels/user_info_handler';
 import { ChangeNotifier } from '../../../module/src/platform/state';
 import { LogStore } from '../log/log_store';
-import type { ChannelFault, DevHostSettings } from '../settings/dev_host_settings';
+import type { ChannelFault, DevHostSettings, TextScale } from '../settings/dev_host_settings';
 import { storeSettings } from '../settings/settings_source';
 
 const FIRST_USE_PREF = 'app_popup_shown_check_in_first';
@@ -127,6 +127,12 @@ export class DevHostState extends ChangeNotifier {
     this.change({ settings });
     // Signing in as someone else restarts the module, as the native app would.
     if (userChanged) this.reloadModule();
+  }
+
+  /** A new system text size reaches a running module with the start-up data, as on iOS. */
+  setTextScale(textScale: TextScale): void {
+    this.update({ initialData: { ...this.view.settings.initialData, textScale } });
+    if (this.view.moduleStatus === 'ready') void this.sendInitialData();
   }
 
   setFault(channel: ChannelName, fault: ChannelFault): void {

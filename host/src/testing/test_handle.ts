@@ -1,6 +1,6 @@
 import type { ChannelName } from '../../bridge';
 import type { DevHostLog } from '../log/log_store';
-import type { ChannelFault, DevHostSettings } from '../settings/dev_host_settings';
+import type { ChannelFault, DevHostSettings, TextScale } from '../settings/dev_host_settings';
 import type { DevHostState, DevHostView } from '../state/dev_host_state';
 
 /** What end-to-end tests reach through `window.__devHost` and `window.__devHostLog`. */
@@ -9,6 +9,7 @@ export interface DevHostHandle {
   update(change: Partial<DevHostSettings>): void;
   setFault(channel: ChannelName, fault: ChannelFault): void;
   sendInitialData(): Promise<void>;
+  setTextScale(textScale: TextScale): void;
   reloadModule(): void;
   resetPreference(): void;
   clearLog(): void;
@@ -27,6 +28,7 @@ export function installTestHandle(win: Window, state: DevHostState): void {
     update: (change) => state.update(change),
     setFault: (channel, fault) => state.setFault(channel, fault),
     sendInitialData: () => state.sendInitialData(),
+    setTextScale: (textScale) => state.setTextScale(textScale),
     reloadModule: () => state.reloadModule(),
     resetPreference: () => state.resetPreference(),
     clearLog: () => state.log.clear(),

@@ -5,6 +5,7 @@ import { AddressSection } from './address_section';
 import { ChoiceGroup } from './choice_group';
 import { FaultSection } from './fault_section';
 import { InitialDataSection } from './initial_data_section';
+import { ScreenSection } from './screen_section';
 import { useDevHostView } from './use_dev_host';
 
 const STATUS_LABELS: Readonly<Record<ModuleStatus, string>> = {
@@ -100,6 +101,7 @@ export function ControlPanel({ state, moduleUrl }: Props) {
           { value: 'deny', label: '거부 · deny' },
         ]}
       />
+      <ScreenSection state={state} />
       <AddressSection
         address={settings.address}
         onChange={(address) => state.update({ address })}

@@ -10,8 +10,8 @@ interface Props {
 }
 
 /**
- * The phone: the module in a 390×844 frame (or the app without it once the module closed), and
- * a web page a deep link opened over it.
+ * The phone: the module in a frame of the chosen screen size (or the app without it once the
+ * module closed), and a web page a deep link opened over it.
  */
 export function PhoneFrame({ state, moduleUrl, bare }: Props) {
   const view = useDevHostView(state);

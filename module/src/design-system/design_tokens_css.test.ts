@@ -21,8 +21,8 @@ describe('design token CSS', () => {
     ['--color-gray900-a06', 'rgba(26, 33, 40, 0.06)'],
     ['--color-gray800-a85', 'rgba(52, 62, 71, 0.85)'],
     ['--color-black-a30', 'rgba(0, 0, 0, 0.3)'],
-    ['--font-heading2SemiBold', '600 22px Pretendard, sans-serif'],
-    ['--font-body3Regular', '400 13px Pretendard, sans-serif'],
+    ['--font-heading2SemiBold', '600 1.375rem Pretendard, sans-serif'],
+    ['--font-body3Regular', '400 0.8125rem Pretendard, sans-serif'],
   ])('%s is %s', (name, value) => {
     expect(designTokenProperties()[name]).toBe(value);
   });

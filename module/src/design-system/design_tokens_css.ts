@@ -16,6 +16,11 @@ const TRANSLUCENT = {
   'black-a30': withOpacity(Colors.black, 0.3),
 };
 
+/** Sizes follow the root font size (the host's text scale); at the default 16px root they are the scale's pixels. */
+function remOf(px: number): string {
+  return `${px / 16}rem`;
+}
+
 /**
  * CSS custom properties derived from the TypeScript tokens, so the two can never disagree:
  * `--color-<token>` for colours and `--font-<token>` as a `font` shorthand
@@ -33,7 +38,7 @@ export function designTokenProperties(): Record<string, string> {
   properties['--font-family'] = FONT_FAMILY_STACK;
   for (const name of Object.keys(FONT_TOKENS) as FontToken[]) {
     const { step, weight } = FONT_TOKENS[name];
-    properties[`--font-${name}`] = `${weight} ${TYPE_SCALE[step]}px ${FONT_FAMILY_STACK}`;
+    properties[`--font-${name}`] = `${weight} ${remOf(TYPE_SCALE[step])} ${FONT_FAMILY_STACK}`;
   }
   return properties;
 }

@@ -114,7 +114,7 @@ describe('CommonPopupDialog content', () => {
       <CommonPopupDialog headerHeight={412.5} imageUrl="http://127.0.0.1:8787/bridge.json" />,
     );
     const popup = container.querySelector<HTMLElement>('.common-popup');
-    expect(popup?.style.height).toBe('412.5px');
+    expect(popup?.style.getPropertyValue('--popup-height')).toBe('412.5px');
     expect(container.querySelector('[data-lottie-url]')?.getAttribute('data-lottie-url')).toBe(
       'http://127.0.0.1:8787/bridge.json',
     );

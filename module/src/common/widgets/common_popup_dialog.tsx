@@ -64,7 +64,7 @@ export function CommonPopupDialog({
   return (
     <div
       className={`common-popup ${headerMode ? 'common-popup--header' : 'common-popup--icon'}`}
-      style={headerMode ? { height: headerHeight } : undefined}
+      style={headerMode ? { ['--popup-height' as string]: `${headerHeight}px` } : undefined}
     >
       {headerMode && (
         <LottieView className="common-popup__header" source={{ url: imageUrl }} loop />

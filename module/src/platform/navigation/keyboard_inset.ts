@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore, type RefObject } from 'react';
 
 /** What the keyboard lift reads from `window.visualViewport`. */
 export interface VisualViewportBox {
@@ -36,4 +36,20 @@ function subscribe(listener: () => void): () => void {
 /** The keyboard's current height in CSS pixels, updated as it opens and closes. */
 export function useKeyboardInset(): number {
   return useSyncExternalStore(subscribe, currentInset, () => 0);
+}
+
+/**
+ * Scrolls the focused field inside `container` back into view whenever the keyboard changes
+ * the room above it (the field was focused before the room shrank).
+ */
+export function useFocusedFieldInView(
+  container: RefObject<HTMLElement | null>,
+  keyboard: number,
+): void {
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (keyboard > 0 && focused instanceof HTMLElement && container.current?.contains(focused)) {
+      focused.scrollIntoView({ block: 'nearest' });
+    }
+  }, [container, keyboard]);
 }

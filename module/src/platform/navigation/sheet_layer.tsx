@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { useFocusOnShow } from './focus_return';
-import { useKeyboardInset } from './keyboard_inset';
+import { useFocusedFieldInView, useKeyboardInset } from './keyboard_inset';
 import type { BottomSheetRoute, RouteTransition } from './route';
 import { RouteContext } from './route_context';
 import { useSheetDrag } from './sheet_drag';
@@ -28,6 +28,7 @@ export function SheetLayer({ route, ...props }: LayerProps<BottomSheetRoute>) {
   const sheet = useRef<HTMLDivElement>(null);
   const content = useMemo(() => route.builder(), [route]);
   const keyboard = useKeyboardInset();
+  useFocusedFieldInView(sheet, keyboard);
   useRouteTransition(barrier, BARRIER_TRANSITION, props.leaving, {});
   useRouteTransition(sheet, SHEET_TRANSITION, props.leaving, props);
   useFocusOnShow(sheet, props.leaving);

@@ -60,6 +60,23 @@ describe('initialData', () => {
     expect(() => Method.instance.readInitialValues()).toThrow();
   });
 
+  it.each([
+    ['absent', '{"from":"push"}', 1],
+    ['a decimal', '{"textScale":1.3}', 1.3],
+    ['an integer', '{"textScale":2}', 2],
+    ['the largest Dynamic Type size', '{"textScale":3.12}', 3.12],
+    ['text', '{"textScale":"1.3"}', 1],
+    ['null', '{"textScale":null}', 1],
+    ['zero', '{"textScale":0}', 1],
+    ['negative', '{"textScale":-1.5}', 1],
+    ['far too large', '{"textScale":40.0}', 1],
+    ['beyond double range', '{"textScale":1e400}', 1],
+  ])('reads the text scale when it is %s, ignoring an unusable one', async (_, argument, scale) => {
+    await initialData(argument);
+    expect(Method.instance.initialTextScale()).toBe(scale);
+    expect(() => Method.instance.readInitialValues()).not.toThrow();
+  });
+
   it('replaces the data as a whole on a later call', async () => {
     await initialData('{"from":"push","missionId":5}');
     await initialData('{"category":"PARKING"}');

@@ -6,7 +6,12 @@ import {
 } from '../../../platform/bridge';
 import { JsonDecodeError } from '../../json/json_decode_error';
 import { readOptionalId, readOptionalText } from '../../json/json_fields';
-import { parseJsonObject, type JsonObject, type JsonValue } from '../../json/json_text';
+import {
+  isLosslessNumber,
+  parseJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../../json/json_text';
 
 /** A call of the host on velmora/method. */
 export interface HostMethodCall {
@@ -25,6 +30,9 @@ export interface InitialValues {
   /** Category wire code to preselect in the place search. */
   readonly category: string;
 }
+
+/** Text scales a host may ask for: iOS Dynamic Type spans about 0.8 (xSmall) to 3.1 (AX5). */
+const TEXT_SCALE_RANGE = { min: 0.5, max: 4 } as const;
 
 const WEB_LINK = 'velmoraapp:///open/web?link=';
 
@@ -77,6 +85,13 @@ export class Method {
 
   initialCategory(): string {
     return readOptionalText(this.data, 'category') ?? '';
+  }
+
+  /** The host's text size as a factor of the default; 1 when absent or not a usable number. */
+  initialTextScale(): number {
+    const value = this.data.textScale;
+    const scale = isLosslessNumber(value) ? Number(value.value) : Number.NaN;
+    return scale >= TEXT_SCALE_RANGE.min && scale <= TEXT_SCALE_RANGE.max ? scale : 1;
   }
 
   readInitialValues(): InitialValues {

@@ -32,7 +32,11 @@ describe('CheckInPlaceInfoWidget in Chromium', () => {
       const style = getComputedStyle(line);
       expect(style.whiteSpace).toBe('nowrap');
       expect(style.textOverflow).toBe('ellipsis');
-      expect(line.getBoundingClientRect().height).toBe(Number.parseFloat(style.lineHeight));
+      // The line height is a factor of the size: 22.0001px lays out as a 22px line.
+      expect(line.getBoundingClientRect().height).toBeCloseTo(
+        Number.parseFloat(style.lineHeight),
+        3,
+      );
     }
     const name = container.querySelector<HTMLElement>('.place-info__name');
     expect(name && name.scrollWidth > name.clientWidth).toBe(true);

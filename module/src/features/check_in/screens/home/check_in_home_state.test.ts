@@ -59,6 +59,13 @@ async function start(data: object = {}) {
 const CHECK_IN_CALLS = [API.checkIns, API.statistics];
 
 describe('start-up', () => {
+  it('follows the host text scale of each delivery, back to the default without one', async () => {
+    await start({ from: 'push', textScale: 1.3 });
+    expect(document.documentElement.style.fontSize).toBe('130%');
+    await sendInitialData(host, { from: 'push' });
+    expect(document.documentElement.style.fontSize).toBe('');
+  });
+
   it('makes no service request before the car is known', async () => {
     home.start();
     await settle();

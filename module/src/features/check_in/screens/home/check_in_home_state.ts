@@ -10,6 +10,7 @@ import { checkInTracking } from '../../../../common/domain/services/tracking/che
 import { UserInfo } from '../../../../common/domain/services/user_info_service';
 import { appConfig } from '../../../../config/app_config';
 import { startTimer } from '../../../../platform/timers';
+import { setRootTextScale } from '../../../../platform/text_scale';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
 import {
   openBadgeList,
@@ -76,6 +77,7 @@ export class CheckInHomeState extends CheckInHomeCompletion {
 
   methodCallHandler(call: HostMethodCall): void {
     if (call.method !== 'initialData') return;
+    setRootTextScale(Method.instance.initialTextScale());
     setHomeStatusBar();
     void this.tabTracking.screen();
     void this.getDatas();

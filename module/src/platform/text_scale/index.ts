@@ -1,0 +1,1 @@
+export { setRootTextScale } from './root_text_scale';

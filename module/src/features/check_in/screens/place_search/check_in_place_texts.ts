@@ -6,11 +6,21 @@ export function distanceText(distance: number): string {
   return `${floatText(distance)} km`;
 }
 
+export interface PlaceSubtitle {
+  readonly distance: string;
+  /** Seen, not read. */
+  readonly separator: string;
+  readonly address: string;
+}
+
 /**
  * The second line of a place row: distance, separator and address. Distance and separator
  * belong to a search around the device, so neither shows without its position.
  */
-export function placeSubtitle(place: CheckInPlace, hasLocation: boolean): string {
-  const distance = hasLocation && place.distance !== undefined ? distanceText(place.distance) : '';
-  return `${distance}${hasLocation ? ' | ' : ''}${place.address ?? ''}`;
+export function placeSubtitle(place: CheckInPlace, hasLocation: boolean): PlaceSubtitle {
+  return {
+    distance: hasLocation && place.distance !== undefined ? distanceText(place.distance) : '',
+    separator: hasLocation ? ' | ' : '',
+    address: place.address ?? '',
+  };
 }

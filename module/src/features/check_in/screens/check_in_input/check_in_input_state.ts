@@ -7,6 +7,7 @@ import {
   checkInTracking,
 } from '../../../../common/domain/services/tracking/check_in_events';
 import { appConfig } from '../../../../config/app_config';
+import { announce } from '../../../../platform/announcer';
 import { ScreenState, ValueNotifier } from '../../../../platform/state';
 import { showToast } from '../../../../platform/toast';
 import type { CheckIn } from '../../domain/datas/check_in';
@@ -31,6 +32,8 @@ const POINT_GUIDE_PATH = '/agree/kestro_checkin_point_guide.html';
 
 /** Shown when the save fails without a message of the service (no reply, or not JSON). */
 export const SAVE_FAILED_MESSAGE = '저장하지 못했어요. 잠시 후 다시 시도해 주세요.';
+/** Said while the spinner turns, which a screen reader does not see. */
+export const SAVING_ANNOUNCEMENT = '저장 중';
 
 /** A record's visit date; an unreadable one starts from today rather than breaking the form. */
 function readVisitDate(checkIn: CheckIn | undefined): Date {
@@ -140,6 +143,7 @@ export class CheckInInputScreenState extends ScreenState {
     const save = this.saveRequest(note);
     if (save === undefined) return;
     this.saving.value = true;
+    announce(SAVING_ANNOUNCEMENT);
     let message: string;
     try {
       message = await save;

@@ -24,3 +24,13 @@ export function placeSubtitle(place: CheckInPlace, hasLocation: boolean): PlaceS
     address: place.address ?? '',
   };
 }
+
+/** Said once a search's first page is there, as the header and the empty block show it. */
+export function searchResultAnnouncement(count: number): string {
+  return count > 0 ? `검색 결과 ${count}건` : '검색된 장소가 없어요';
+}
+
+/** Said once the first page of a category's nearby places is there. */
+export function nearbyLoadedAnnouncement(count: number): string {
+  return count > 0 ? '내 주변 장소를 불러왔어요' : '내 주변에 장소가 없어요';
+}

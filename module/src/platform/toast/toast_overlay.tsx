@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { moveFocusToScope } from '../navigation/focus_scope';
 import { useNotifier } from '../state';
 import { toastStore } from './toasts';
@@ -24,34 +24,40 @@ function PlainToast({ entry }: { entry: ToastEntry }) {
 }
 
 /** Under the pointer or with focus inside, the toast waits, so its button can be reached. */
+function useHoldWhileUsed(box: RefObject<HTMLDivElement | null>, id: number): void {
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    let hovered = false;
+    let focused = false;
+    const update = () => toastStore.setHeld(id, hovered || focused);
+    const onPointer = (event: PointerEvent) => {
+      hovered = event.type === 'pointerenter';
+      update();
+    };
+    const onFocus = (event: FocusEvent) => {
+      focused = event.type === 'focusin' || element.contains(event.relatedTarget as Node | null);
+      update();
+    };
+    element.addEventListener('pointerenter', onPointer);
+    element.addEventListener('pointerleave', onPointer);
+    element.addEventListener('focusin', onFocus);
+    element.addEventListener('focusout', onFocus);
+    return () => {
+      element.removeEventListener('pointerenter', onPointer);
+      element.removeEventListener('pointerleave', onPointer);
+      element.removeEventListener('focusin', onFocus);
+      element.removeEventListener('focusout', onFocus);
+    };
+  }, [box, id]);
+}
+
 function CustomToast({ entry }: { entry: ToastEntry }) {
   const box = useRef<HTMLDivElement>(null);
-  const hovered = useRef(false);
-  const focused = useRef(false);
   useFocusLeavesWithToast(box);
-  const hold = () => toastStore.setHeld(entry.id, hovered.current || focused.current);
+  useHoldWhileUsed(box, entry.id);
   return (
-    <div
-      ref={box}
-      className={`toast${entry.fading ? ' toast--fading' : ''}`}
-      onPointerEnter={() => {
-        hovered.current = true;
-        hold();
-      }}
-      onPointerLeave={() => {
-        hovered.current = false;
-        hold();
-      }}
-      onFocus={() => {
-        focused.current = true;
-        hold();
-      }}
-      onBlur={(event) => {
-        if (box.current?.contains(event.relatedTarget as Node | null)) return;
-        focused.current = false;
-        hold();
-      }}
-    >
+    <div ref={box} className={`toast${entry.fading ? ' toast--fading' : ''}`}>
       {entry.content}
     </div>
   );

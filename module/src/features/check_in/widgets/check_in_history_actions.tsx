@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from 'react';
 import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../common/domain/datas/ve_user';
 import {
@@ -23,10 +24,27 @@ type MenuChoice = 'edit' | 'delete';
 export const DELETE_FAILED_MESSAGE = '삭제하지 못했어요. 잠시 후 다시 시도해 주세요.';
 export const DELETED_ANNOUNCEMENT = '체크인을 삭제했어요';
 
+const MENU_KEYS: Record<string, (index: number, count: number) => number> = {
+  ArrowDown: (index, count) => (index + 1) % count,
+  ArrowUp: (index, count) => (index <= 0 ? count : index) - 1,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
+// A menu moves between its items with the arrow keys, as screen reader users expect of one.
+function moveInMenu(event: KeyboardEvent<HTMLDivElement>): void {
+  const move = MENU_KEYS[event.key];
+  if (move === undefined) return;
+  event.preventDefault();
+  const items = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+  const index = items.findIndex((item) => item === document.activeElement);
+  items[move(index, items.length)]?.focus();
+}
+
 function RecordMenu() {
   const route = useRoute();
   return (
-    <div className="record-menu" role="menu" aria-label="체크인 메뉴">
+    <div className="record-menu" role="menu" aria-label="체크인 메뉴" onKeyDown={moveInMenu}>
       <button
         type="button"
         role="menuitem"

@@ -89,6 +89,30 @@ describe('record card', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
+  it('moves between the menu items with the arrow keys, Home and End', async () => {
+    showCard();
+    fireEvent.click(screen.getByRole('button', { name: /더보기/ }));
+    const menu = await screen.findByRole('menu', {}, { timeout: 5000 });
+    const focusedItem = () => document.activeElement?.textContent;
+    const steps = ['ArrowDown', 'ArrowDown', 'ArrowDown', 'End', 'Home', 'ArrowUp'].map((key) => {
+      fireEvent.keyDown(menu, { key });
+      return focusedItem();
+    });
+    expect(steps).toEqual([
+      '체크인 수정',
+      '체크인 삭제',
+      '체크인 수정',
+      '체크인 삭제',
+      '체크인 수정',
+      '체크인 삭제',
+    ]);
+    await act(async () => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+      await settle();
+    });
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
   it('sends nothing when the delete is cancelled', async () => {
     showCard();
     await choose('체크인 삭제');

@@ -4,6 +4,7 @@ import { PULL_DOWN_DISTANCE, usePullDownAtTop } from '../../../../platform/navig
 import { CheckInNearPlaceListItem } from './check_in_near_place_list_item';
 import type { CheckInNearPlaceScreenState } from './check_in_near_place_state';
 import { useDragEnd } from '../../../../platform/gestures';
+import { IconButton } from '../../../../common/widgets/icon_button';
 
 function RegionRow({ state }: { state: CheckInNearPlaceScreenState }) {
   const located = state.hasDeviceLocation;
@@ -68,18 +69,16 @@ export function CheckInNearPlaceSheet({
           >
             <RegionRow state={state} />
           </button>
-          <button
-            ref={toggle}
-            type="button"
+          <IconButton
+            buttonRef={toggle}
             className={`near-place-sheet__toggle${expanded ? ' near-place-sheet__toggle--expanded' : ''}`}
-            aria-expanded={expanded}
-            aria-label="장소 목록"
+            label="장소 목록"
+            icon="assets/system_icons/ic_chevron_down.png"
+            expanded={expanded}
             onClick={() => {
               if (!fromDrag()) state.toggleSheet();
             }}
-          >
-            <img src="assets/system_icons/ic_chevron_down.png" alt="" width={24} height={24} />
-          </button>
+          />
         </div>
       </div>
       <div

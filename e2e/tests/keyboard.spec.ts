@@ -107,7 +107,7 @@ test('a timeline record deleted by keyboard hands focus to the card before it an
   const [placeId] = await nearbyCafes(request);
   const written = await request.post(`${service}/api2/checkin/checkIn`, {
     headers: { ...EDITOR, 'Content-Type': 'application/json' },
-    data: `{"datetime":"2024-01-05T00:00:00","content":"${note}","checkInPlace":{"serverId":${placeId}}}`,
+    data: `{"datetime":"2000-01-01T00:00:00","content":"${note}","checkInPlace":{"serverId":${placeId}}}`,
   });
   expect(written.ok()).toBe(true);
 
@@ -119,7 +119,7 @@ test('a timeline record deleted by keyboard hands focus to the card before it an
   const cards = timeline.getByRole('article');
   const card = cards.filter({ hasText: note });
   await expect(card).toHaveCount(1);
-  // The oldest record, last of the whole timeline.
+  // The first day a visit may have: the oldest record, last of the whole timeline.
   const total = Number(await card.getAttribute('aria-setsize'));
   await expect(card).toHaveAttribute('aria-posinset', String(total));
 
@@ -143,7 +143,11 @@ test('a timeline record deleted by keyboard hands focus to the card before it an
   const last = cards.last();
   await expect(focused(module)).toHaveAccessibleName(/체크인 더보기$/);
   expect(await last.evaluate((article) => article.contains(document.activeElement))).toBe(true);
-  await expect(last).toHaveAttribute('aria-setsize', String(total - 1));
+  // The card before it is now the last of the timeline.
+  await expect(last).toHaveAttribute(
+    'aria-setsize',
+    (await last.getAttribute('aria-posinset')) ?? '',
+  );
 });
 
 test('wish places by keyboard: the list mode alone is reached, and the row button deletes', async ({

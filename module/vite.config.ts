@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { conformanceEntry } from './tools/conformance_build.ts';
 import { moduleConfigJson } from './tools/module_config_json.ts';
 import { preactCompat } from './tools/preact_compat.ts';
 import { DEFAULT_PORTS } from '../scripts/dev_ports.mjs';
@@ -51,6 +52,7 @@ export default defineConfig({
     preactCompat(),
     moduleAssets(),
     moduleConfigJson(join(moduleRoot, 'public/config.json')),
+    conformanceEntry(),
   ],
   server: { host: '127.0.0.1', port: DEFAULT_PORTS.MODULE_PORT, strictPort: true },
   preview: { host: '127.0.0.1', port: DEFAULT_PORTS.MODULE_PORT, strictPort: true },

@@ -163,11 +163,10 @@ export class CheckInPlaceListScreenState extends ScreenState {
       this.places = [...this.places, ...places];
       if (this.page === 0) announce(nearbyLoadedAnnouncement(places.length));
       this.page += 1;
-      this.notifyListeners();
     } catch (error) {
       report('loading places')(error);
     } finally {
-      if (this.loading === isLatest) this.loading = undefined;
+      this.loadEnded(isLatest);
     }
   }
 
@@ -246,12 +245,19 @@ export class CheckInPlaceListScreenState extends ScreenState {
         announce(searchResultAnnouncement(this.totalElements));
       }
       this.page += 1;
-      this.notifyListeners();
     } catch (error) {
       report('searching places')(error);
     } finally {
-      if (this.loading === isLatest) this.loading = undefined;
+      this.loadEnded(isLatest);
     }
+  }
+
+  // Whatever the reply (places, a failure, one made stale meanwhile), the spinner of this
+  // request goes with it.
+  private loadEnded(isLatest: () => boolean): void {
+    if (this.loading !== isLatest) return;
+    this.loading = undefined;
+    this.notifyListeners();
   }
 
   /** The last row of the list was built: ask for more. */

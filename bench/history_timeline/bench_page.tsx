@@ -108,7 +108,9 @@ if (params.has('static')) {
           user={undefined}
           checkIn={checkIn}
           showDate={flags[index] ?? true}
-          onChanged={() => undefined}
+          onChanged={() => Promise.resolve()}
+          position={index}
+          setSize={checkIns.length}
         />,
       ),
     ),

@@ -133,9 +133,9 @@ test('a refused note shows why, and a failed save shows the service’s message 
   await devHost.setFault('velmora/api', { mode: 'error', match: 'put/' });
   await note.fill('주차는 건물 뒤편이 편해요');
   await sheet.getByRole('button', { name: '수정' }).click();
-  await expect(devHost.moduleFrame().getByRole('status')).toContainText(
-    '개발 호스트가 넣은 오류입니다.',
-  );
+  await expect(
+    devHost.moduleFrame().getByRole('status').filter({ hasText: '개발 호스트가 넣은 오류입니다.' }),
+  ).toBeVisible();
   await expect(sheet).toBeVisible();
   await expect(note).toHaveValue('주차는 건물 뒤편이 편해요');
   await expect(sheet.getByRole('button', { name: '수정' })).toHaveAttribute('aria-busy', 'false');

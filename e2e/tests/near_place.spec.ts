@@ -30,8 +30,12 @@ async function openExplorer(devHost: DevHost): Promise<Locator> {
   return explorer;
 }
 
+function placeSheet(explorer: Locator): Locator {
+  return explorer.getByRole('region', { name: '주변 장소 목록' });
+}
+
 function placeList(explorer: Locator): Locator {
-  return explorer.getByRole('region', { name: '주변 장소 목록' }).getByRole('listitem');
+  return placeSheet(explorer).getByRole('listitem');
 }
 
 /** Waits for the map's drawing (tiles, pins) to settle before a picture or a tap. */
@@ -240,7 +244,7 @@ test('a marker tap shows the place card, which opens the place', async ({ devHos
   await expectModuleAccessibleAllRules(devHost.page);
   await devHost.screenshotModule(`${SCREENSHOTS}/near_place_card.png`);
 
-  await card.getByRole('button').click();
+  await card.locator('.near-place__card-button').click();
   await expect(module.getByRole('dialog', { name })).toBeVisible();
   await expect(module.getByText('먼저 다녀온 운전자')).toBeVisible();
 });
@@ -283,6 +287,6 @@ test('the host’s address picker moves the search to the picked address', async
     method: 'get/api2/checkin/checkInPlaces?page=0&lat=37.5665&lng=126.978&source=checkIn',
   });
   await expect(explorer.getByText('서울시 중구', { exact: true })).toBeVisible();
-  await expect(explorer.getByText('주변 장소가 없어요')).toBeVisible();
+  await expect(placeSheet(explorer).getByText('주변 장소가 없어요')).toBeVisible();
   await devHost.waitForAnalytics({ kind: 'event', name: 'Explore_Select', item: '지역 변경' });
 });

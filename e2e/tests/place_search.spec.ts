@@ -89,7 +89,7 @@ test('the place search lists, switches, searches and closes for the petrol car',
   const field = page.getByRole('searchbox', { name: '장소 이름으로 검색' });
   await field.fill('커피');
   await field.press('Enter');
-  await expect(page.getByText('검색 결과')).toBeVisible();
+  await expect(page.locator('.place-list-header').getByText('검색 결과')).toBeVisible();
   await expect(page.locator('.place-list-header__count')).toHaveText(/^ \d+건$/);
   await expect(field).not.toBeFocused();
   await expect(page.getByRole('listitem').first()).toContainText('커피');

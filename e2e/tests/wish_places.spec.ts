@@ -190,7 +190,7 @@ test('wish places: list mode, long-press delete down to the empty state, then th
   await devHost.screenshotModule(`${SCREENSHOTS}/wish_spot_list.png`);
 
   // The place nobody wrote about, newest first, shows the empty block in its detail.
-  await entries.first().getByRole('button').click();
+  await entries.first().locator('.wish-entry__button').click();
   const detail = module.getByRole('dialog').filter({ hasText: '먼저 다녀온 운전자' });
   await expect(detail.getByText('아직 다녀온 운전자가 없어요')).toBeVisible();
   await expect(detail.getByRole('heading', { name: '0명이 남긴 체크 포인트' })).toBeVisible();
@@ -202,7 +202,7 @@ test('wish places: list mode, long-press delete down to the empty state, then th
   await devHost.waitForAnalytics({ kind: 'event', name: 'Wish_detail_Churn', item: 'noaction' });
 
   // The café's notes come page by page as the page is scrolled to its end.
-  await entries.nth(1).getByRole('button').click();
+  await entries.nth(1).locator('.wish-entry__button').click();
   const cafe = module.getByRole('dialog').filter({ hasText: '먼저 다녀온 운전자' });
   // The count is 0 until the first page has arrived.
   const title = cafe.getByRole('heading', { name: /^[1-9]\d+명이 남긴 체크 포인트$/ });
@@ -226,7 +226,7 @@ test('wish places: list mode, long-press delete down to the empty state, then th
   let first = true;
   while ((await entries.count()) > 0) {
     const before = await entries.count();
-    const entry = entries.first().getByRole('button');
+    const entry = entries.first().locator('.wish-entry__button');
     await entry.hover();
     await devHost.page.mouse.down();
     await devHost.page.waitForTimeout(700);

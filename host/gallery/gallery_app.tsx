@@ -41,8 +41,11 @@ function GalleryContent() {
 export function GalleryApp() {
   return (
     <div className="gallery-phone">
-      <NavigatorView navigator={appNavigator} home={<GalleryContent />} />
-      <ToastOverlay />
+      <NavigatorView
+        navigator={appNavigator}
+        home={<GalleryContent />}
+        overlay={<ToastOverlay />}
+      />
     </div>
   );
 }

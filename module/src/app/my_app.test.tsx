@@ -13,8 +13,14 @@ describe('MyApp', () => {
       <MyApp initialRoute="/CheckInHome" onFirstScreen={onFirstScreen} />,
     );
     rerender(<MyApp initialRoute="/CheckInHome" onFirstScreen={onFirstScreen} />);
-    expect(container.querySelector('.nav-layer--home')?.childElementCount).toBe(1);
+    const home = container.querySelector('.nav-layer--home');
+    // The screen, then the toasts and the announcer, which stand in the top layer.
+    expect([...(home?.children ?? [])].map((child) => child.className)).toEqual([
+      expect.stringMatching(/^home/),
+      'toast-overlay',
+      'live-announcer',
+    ]);
     expect(onFirstScreen).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('status')).toBeTruthy();
+    expect(screen.getAllByRole('status')).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { LiveAnnouncer } from '../platform/announcer';
 import { appNavigator, NavigatorView } from '../platform/navigation';
 import { ToastOverlay } from '../platform/toast';
 import { routeTable, HOME_ROUTE } from './route_table';
@@ -13,6 +14,16 @@ export interface MyAppProps {
   readonly onFirstScreen?: () => void;
 }
 
+// In the top layer: a modal layer is all a screen reader sees, so what it must hear is there.
+function TopLayerOverlay() {
+  return (
+    <>
+      <ToastOverlay />
+      <LiveAnnouncer />
+    </>
+  );
+}
+
 /** The application root: the route the host opened, the pages above it and the toasts. */
 export function MyApp({ initialRoute, onFirstScreen }: MyAppProps) {
   const build = routeTable[initialRoute] ?? routeTable[HOME_ROUTE];
@@ -24,8 +35,7 @@ export function MyApp({ initialRoute, onFirstScreen }: MyAppProps) {
   return (
     <div className="app-root">
       <title>{APP_TITLE}</title>
-      <NavigatorView navigator={appNavigator} home={build?.()} />
-      <ToastOverlay />
+      <NavigatorView navigator={appNavigator} home={build?.()} overlay={<TopLayerOverlay />} />
     </div>
   );
 }

@@ -17,6 +17,8 @@ export class MapLogoControl implements IControl {
   onAdd(map: MaplibreMap): HTMLElement {
     const element = document.createElement('div');
     element.className = 'maplibregl-ctrl velmora-map__logo';
+    // The renderer's name and the data sources say nothing to a listener.
+    element.setAttribute('aria-hidden', 'true');
     const logo = document.createElement(this.tappable ? 'button' : 'span');
     logo.textContent = 'MapLibre';
     const details = document.createElement('span');
@@ -24,6 +26,7 @@ export class MapLogoControl implements IControl {
     details.hidden = true;
     if (logo instanceof HTMLButtonElement) {
       logo.type = 'button';
+      logo.tabIndex = -1;
       logo.setAttribute('aria-expanded', 'false');
       logo.addEventListener('click', () => {
         details.textContent = this.attributions(map);

@@ -133,6 +133,21 @@ describe('MapView in Chromium', () => {
     expect(onMapTapped).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a moving map is a named tab stop', {}, '0', null],
+    ['a still map is neither reached nor read', { gesturesEnabled: false }, '-1', 'true'],
+  ])('%s; the name and scale are not read', async (_, options, tabIndex, hidden) => {
+    await mountMap({ options });
+    expect(canvas().getAttribute('aria-label')).toBe('지도');
+    expect(canvas().getAttribute('tabindex')).toBe(tabIndex);
+    expect(host.querySelector('.maplibregl-canvas-container')?.getAttribute('aria-hidden')).toBe(
+      hidden,
+    );
+    for (const selector of ['.velmora-map__logo', '.maplibregl-ctrl-scale']) {
+      expect(host.querySelector(selector)?.getAttribute('aria-hidden')).toBe('true');
+    }
+  });
+
   it('leaves the camera alone when the device location is drawn', async () => {
     const controller = await mountMap({
       locationSource: async () => ({ latitude: 37.41, longitude: 127.12 }),

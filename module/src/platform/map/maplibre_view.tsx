@@ -20,6 +20,9 @@ import { toRendererZoom } from './zoom_scale';
 
 setWorkerUrl(workerUrl);
 
+/** The canvas's name for screen readers; a moving map stays a tab stop for the arrow keys. */
+export const MAP_TITLE = '지도';
+
 function createMap(container: HTMLElement, options: MapViewOptions): MaplibreMap {
   const styleUrl = appConfig().mapStyleUrl;
   const map = new MaplibreMap({
@@ -30,9 +33,17 @@ function createMap(container: HTMLElement, options: MapViewOptions): MaplibreMap
     attributionControl: false,
     maplibreLogo: false,
     localIdeographFontFamily: FONT_FAMILY,
+    locale: { 'Map.Title': MAP_TITLE },
   });
   map.addControl(new MapLogoControl(options.logoClickEnabled), 'bottom-left');
   if (options.scaleBarEnabled) map.addControl(new ScaleControl({ unit: 'metric' }), 'bottom-left');
+  // The scale says nothing to a listener.
+  container.querySelector('.maplibregl-ctrl-scale')?.setAttribute('aria-hidden', 'true');
+  // A map that does not move is a picture: no tab stop, nothing to read.
+  if (!options.gesturesEnabled) {
+    map.getCanvas().tabIndex = -1;
+    map.getCanvasContainer().setAttribute('aria-hidden', 'true');
+  }
   return map;
 }
 

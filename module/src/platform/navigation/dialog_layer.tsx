@@ -39,8 +39,10 @@ export function DialogLayer({ route, ...props }: LayerProps<DialogRoute>) {
           aria-modal="true"
           aria-label={route.label}
           tabIndex={-1}
+          data-focus-scope=""
         >
           <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+          {props.overlay}
         </div>
       </div>
     </div>

@@ -16,3 +16,5 @@ export {
 export { useBackHandler, useRoute } from './route_context';
 export { SystemBack, type HistoryWindow } from './system_back';
 export { PULL_DOWN_DISTANCE, usePullDownAtTop, useVerticalDragEnd } from './vertical_drag';
+export { focusScopeOf, moveFocusToScope } from './focus_scope';
+export { listFocusPlaceOf, restoreListFocus, type ListFocusPlace } from './list_focus';

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Route } from './route';
 
 export interface LayerProps<R extends Route> {
@@ -10,4 +11,6 @@ export interface LayerProps<R extends Route> {
   readonly covered: boolean;
   readonly onEntered: () => void;
   readonly onLeft: () => void;
+  /** What stands over the top layer (toasts, the announcer); null on the other layers. */
+  readonly overlay: ReactNode;
 }

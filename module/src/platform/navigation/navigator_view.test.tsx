@@ -13,7 +13,13 @@ function CloseButton({ value }: { value: string }) {
 
 function setup() {
   const navigator = new Navigator(() => undefined);
-  render(<NavigatorView navigator={navigator} home={<button>홈 버튼</button>} />);
+  render(
+    <NavigatorView
+      navigator={navigator}
+      home={<button>홈 버튼</button>}
+      overlay={<p role="status">알림 영역</p>}
+    />,
+  );
   return navigator;
 }
 
@@ -67,6 +73,43 @@ describe('NavigatorView', () => {
     act(() => void navigator.push(dialog(dismissible)));
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(navigator.routes).toHaveLength(left * 2);
+  });
+
+  it.each([
+    ['the home', () => null, '.nav-layer--home'],
+    ['a page', () => new MaterialPageRoute({ builder: () => <p>페이지</p> }), '.nav-layer--page'],
+    ['inside the dialog box', () => dialog(), '.nav-dialog'],
+    [
+      'inside the sheet',
+      () => new BottomSheetRoute({ builder: () => <p>시트</p>, label: '시트' }),
+      '.nav-sheet',
+    ],
+  ])('draws the overlay once, in the top layer: %s', (_, route, layer) => {
+    const navigator = setup();
+    const pushed = route();
+    if (pushed) act(() => void navigator.push(pushed));
+    const overlays = screen.getAllByRole('status');
+    expect(overlays).toHaveLength(1);
+    expect(overlays[0]?.parentElement?.matches(layer)).toBe(true);
+  });
+
+  it('gives focus back to the layer when what had it has gone meanwhile', async () => {
+    const navigator = new Navigator(() => undefined);
+    function Home() {
+      const [shown, setShown] = useState(true);
+      return shown ? (
+        <button onClick={() => setShown(false)}>사라질 버튼</button>
+      ) : (
+        <p>버튼 없음</p>
+      );
+    }
+    render(<NavigatorView navigator={navigator} home={<Home />} />);
+    screen.getByText('사라질 버튼').focus();
+    act(() => void navigator.push(dialog()));
+    act(() => screen.getByText('사라질 버튼').click());
+    fireEvent.click(screen.getByText('닫기'));
+    await act(() => Promise.resolve());
+    expect(document.activeElement).toBe(document.querySelector('.nav-layer--home'));
   });
 
   it('Escape does not close a page', () => {

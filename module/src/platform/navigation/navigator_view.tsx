@@ -28,8 +28,18 @@ function useEscapeClosesModal(navigator: Navigator): void {
   }, [navigator]);
 }
 
+export interface NavigatorViewProps {
+  readonly navigator: Navigator;
+  readonly home: ReactNode;
+  /**
+   * Drawn inside the top layer (inside a dialog or sheet box), so that screen readers, which
+   * see only the modal layer, still hear the toasts and announcements in it.
+   */
+  readonly overlay?: ReactNode;
+}
+
 /** Draws the home and every route above it, each in its own full-screen layer. */
-export function NavigatorView({ navigator, home }: { navigator: Navigator; home: ReactNode }) {
+export function NavigatorView({ navigator, home, overlay = null }: NavigatorViewProps) {
   useNotifier(navigator);
   const { routes, leaving } = navigator.getSnapshot();
   const [entered, setEntered] = useState<ReadonlySet<Route>>(() => new Set());
@@ -60,8 +70,11 @@ export function NavigatorView({ navigator, home }: { navigator: Navigator; home:
       <div
         className={`nav-layer nav-layer--page nav-layer--home${coverIndex >= 0 ? ' nav-layer--covered' : ''}`}
         inert={top !== undefined}
+        tabIndex={-1}
+        data-focus-scope=""
       >
         {home}
+        {top === undefined && overlay}
       </div>
       {layers.map((route, index) => {
         const props = {
@@ -70,6 +83,7 @@ export function NavigatorView({ navigator, home }: { navigator: Navigator; home:
           covered: index < coverIndex,
           onEntered: onEntered(route),
           onLeft: onLeft(route),
+          overlay: route === top ? overlay : null,
         };
         if (route instanceof MaterialPageRoute)
           return <PageLayer key={route.id} route={route} {...props} />;

@@ -22,8 +22,10 @@ export function PageLayer({ route, ...props }: LayerProps<MaterialPageRoute>) {
       tabIndex={-1}
       inert={!props.interactive}
       data-route-id={route.id}
+      data-focus-scope=""
     >
       <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+      {props.overlay}
     </div>
   );
 }

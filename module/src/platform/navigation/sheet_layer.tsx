@@ -48,12 +48,14 @@ export function SheetLayer({ route, ...props }: LayerProps<BottomSheetRoute>) {
         aria-modal="true"
         aria-label={route.label}
         tabIndex={-1}
+        data-focus-scope=""
         style={{ bottom: keyboard, ['--keyboard-inset' as string]: `${keyboard}px` }}
       >
         {/* Over the keyboard the home indicator is hidden, so its inset would be a gap. */}
         <div className="nav-sheet__body" style={keyboard > 0 ? { paddingBottom: 0 } : undefined}>
           <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
         </div>
+        {props.overlay}
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 export { ToastOverlay } from './toast_overlay';
 export {
+  ACTION_TOAST_MS,
   CUSTOM_TOAST_MS,
   PLAIN_TOAST_MS,
   TOAST_FADE_MS,

@@ -1,19 +1,72 @@
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { moveFocusToScope } from '../navigation/focus_scope';
 import { useNotifier } from '../state';
 import { toastStore } from './toasts';
 import type { ToastEntry } from './toast_store';
 import './toast.css';
 
-function ToastBox({ entry, plain }: { entry: ToastEntry; plain: boolean }) {
+/** A toast about to go with focus inside hands focus to its layer instead of to nothing. */
+function useFocusLeavesWithToast(box: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const element = box.current;
+    return () => {
+      if (element?.contains(document.activeElement)) moveFocusToScope(element);
+    };
+  }, [box]);
+}
+
+function PlainToast({ entry }: { entry: ToastEntry }) {
   return (
-    <div className={`toast${plain ? ' toast--plain' : ''}${entry.fading ? ' toast--fading' : ''}`}>
+    <div className={`toast toast--plain${entry.fading ? ' toast--fading' : ''}`}>
+      {entry.content}
+    </div>
+  );
+}
+
+/** Under the pointer or with focus inside, the toast waits, so its button can be reached. */
+function useHoldWhileUsed(box: RefObject<HTMLDivElement | null>, id: number): void {
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    let hovered = false;
+    let focused = false;
+    const update = () => toastStore.setHeld(id, hovered || focused);
+    const onPointer = (event: PointerEvent) => {
+      hovered = event.type === 'pointerenter';
+      update();
+    };
+    const onFocus = (event: FocusEvent) => {
+      focused = event.type === 'focusin' || element.contains(event.relatedTarget as Node | null);
+      update();
+    };
+    element.addEventListener('pointerenter', onPointer);
+    element.addEventListener('pointerleave', onPointer);
+    element.addEventListener('focusin', onFocus);
+    element.addEventListener('focusout', onFocus);
+    return () => {
+      element.removeEventListener('pointerenter', onPointer);
+      element.removeEventListener('pointerleave', onPointer);
+      element.removeEventListener('focusin', onFocus);
+      element.removeEventListener('focusout', onFocus);
+    };
+  }, [box, id]);
+}
+
+function CustomToast({ entry }: { entry: ToastEntry }) {
+  const box = useRef<HTMLDivElement>(null);
+  useFocusLeavesWithToast(box);
+  useHoldWhileUsed(box, entry.id);
+  return (
+    <div ref={box} className={`toast${entry.fading ? ' toast--fading' : ''}`}>
       {entry.content}
     </div>
   );
 }
 
 /**
- * Draws the toasts over every page, announced politely to screen readers. When both kinds are
- * shown, the text toast stands above the custom one instead of covering it.
+ * Draws the toasts, announced politely to screen readers. The navigator puts it in the top
+ * layer, so that a modal layer does not hide it from them. When both kinds are shown, the
+ * text toast stands above the custom one instead of covering it.
  */
 export function ToastOverlay() {
   useNotifier(toastStore);
@@ -22,8 +75,8 @@ export function ToastOverlay() {
   return (
     <div className="toast-overlay" role="status" aria-live="polite">
       <div className="toast-overlay__stack" style={{ bottom }}>
-        {plain && <ToastBox key={plain.id} entry={plain} plain />}
-        {custom && <ToastBox key={custom.id} entry={custom} plain={false} />}
+        {plain && <PlainToast key={plain.id} entry={plain} />}
+        {custom && <CustomToast key={custom.id} entry={custom} />}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastStore, TOAST_FADE_MS } from './toast_store';
+import { ACTION_TOAST_MS, CUSTOM_TOAST_MS, ToastStore, TOAST_FADE_MS } from './toast_store';
 
 describe('ToastStore', () => {
   let store: ToastStore;
@@ -58,6 +58,33 @@ describe('ToastStore', () => {
     expect(store.getSnapshot().custom?.fading).toBe(true);
     vi.advanceTimersByTime(TOAST_FADE_MS);
     expect(customText()).toBe('다음');
+  });
+
+  it('a held custom toast does not fade; let go, it stays its full time again', () => {
+    store.showCustom('보기', { durationMs: ACTION_TOAST_MS });
+    const id = store.getSnapshot().custom?.id ?? 0;
+    vi.advanceTimersByTime(ACTION_TOAST_MS - 1);
+    store.setHeld(id, true);
+    vi.advanceTimersByTime(60_000);
+    expect(store.getSnapshot().custom?.fading).toBe(false);
+    store.setHeld(id, false);
+    vi.advanceTimersByTime(ACTION_TOAST_MS - 1);
+    expect(store.getSnapshot().custom?.fading).toBe(false);
+    vi.advanceTimersByTime(1 + TOAST_FADE_MS);
+    expect(store.getSnapshot().custom).toBeNull();
+  });
+
+  it('holding a toast that is already fading or gone changes nothing', () => {
+    store.showCustom('첫 번째');
+    const id = store.getSnapshot().custom?.id ?? 0;
+    store.showCustom('다음');
+    vi.advanceTimersByTime(CUSTOM_TOAST_MS);
+    store.setHeld(id, true);
+    vi.advanceTimersByTime(TOAST_FADE_MS);
+    expect(customText()).toBe('다음');
+    store.setHeld(id, false);
+    vi.advanceTimersByTime(CUSTOM_TOAST_MS + TOAST_FADE_MS);
+    expect(store.getSnapshot().custom).toBeNull();
   });
 
   it('plain and custom toasts are independent', () => {

@@ -6,6 +6,8 @@ export const PLAIN_TOAST_MS = 2000;
 export const CUSTOM_TOAST_MS = 2000;
 export const TOAST_FADE_MS = 350;
 export const TOAST_BOTTOM = 64;
+/** A toast with a button stays at least this long, so a screen reader can reach the button. */
+export const ACTION_TOAST_MS = 5000;
 
 export interface ToastEntry {
   readonly id: number;
@@ -46,6 +48,7 @@ export class ToastStore extends ChangeNotifier {
   private readonly queue: QueuedToast[] = [];
   private plainTimer: OneShotTimer | null = null;
   private customTimer: OneShotTimer | null = null;
+  private customDurationMs = 0;
   private nextId = 1;
 
   readonly getSnapshot = (): ToastSnapshot => this.snapshot;
@@ -83,17 +86,32 @@ export class ToastStore extends ChangeNotifier {
     const next = this.queue.shift();
     if (!next) return;
     const id = this.nextId++;
-    let timer: OneShotTimer | null = null;
     const dismiss = () => {
       if (this.snapshot.custom?.id !== id || this.snapshot.custom.fading) return;
-      timer?.cancel();
+      this.customTimer?.cancel();
       this.fadeOut(this.snapshot.custom, 'custom', () => this.showNextCustom());
     };
     const content = typeof next.content === 'function' ? next.content(dismiss) : next.content;
     const entry: ToastEntry = { id, content, bottom: next.bottom, fading: false };
     this.update({ ...this.snapshot, custom: entry });
-    timer = this.fadeOutLater(entry, next.durationMs, 'custom', () => this.showNextCustom());
-    this.customTimer = timer;
+    this.customDurationMs = next.durationMs;
+    this.customTimer = this.fadeOutLater(entry, next.durationMs, 'custom', () =>
+      this.showNextCustom(),
+    );
+  }
+
+  /**
+   * A custom toast under the pointer or holding focus does not fade; let go, it stays its
+   * full time again.
+   */
+  setHeld(id: number, held: boolean): void {
+    const custom = this.snapshot.custom;
+    if (custom?.id !== id || custom.fading) return;
+    this.customTimer?.cancel();
+    if (held) return;
+    this.customTimer = this.fadeOutLater(custom, this.customDurationMs, 'custom', () =>
+      this.showNextCustom(),
+    );
   }
 
   /** After `delayMs` the entry fades out. */

@@ -1,10 +1,18 @@
+import type { KeyboardEvent } from 'react';
 import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../common/domain/datas/ve_user';
 import {
   CheckInScreen,
   checkInTracking,
 } from '../../../common/domain/services/tracking/check_in_events';
-import { showDialog, showModalBottomSheet, useRoute } from '../../../platform/navigation';
+import { announce } from '../../../platform/announcer';
+import {
+  restoreListFocus,
+  showDialog,
+  showModalBottomSheet,
+  useRoute,
+  type ListFocusPlace,
+} from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import type { CheckIn } from '../domain/datas/check_in';
 import { CheckInModel } from '../domain/models/check_in_model';
@@ -14,11 +22,29 @@ import './check_in_history_actions.css';
 type MenuChoice = 'edit' | 'delete';
 
 export const DELETE_FAILED_MESSAGE = '삭제하지 못했어요. 잠시 후 다시 시도해 주세요.';
+export const DELETED_ANNOUNCEMENT = '체크인을 삭제했어요';
+
+const MENU_KEYS: Record<string, (index: number, count: number) => number> = {
+  ArrowDown: (index, count) => (index + 1) % count,
+  ArrowUp: (index, count) => (index <= 0 ? count : index) - 1,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
+// A menu moves between its items with the arrow keys, as screen reader users expect of one.
+function moveInMenu(event: KeyboardEvent<HTMLDivElement>): void {
+  const move = MENU_KEYS[event.key];
+  if (move === undefined) return;
+  event.preventDefault();
+  const items = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+  const index = items.findIndex((item) => item === document.activeElement);
+  items[move(index, items.length)]?.focus();
+}
 
 function RecordMenu() {
   const route = useRoute();
   return (
-    <div className="record-menu" role="menu" aria-label="체크인 메뉴">
+    <div className="record-menu" role="menu" aria-label="체크인 메뉴" onKeyDown={moveInMenu}>
       <button
         type="button"
         role="menuitem"
@@ -61,7 +87,10 @@ export interface RecordActionInputs {
   readonly rovan: VeRovan | undefined;
   readonly user: VeUser | undefined;
   readonly checkIn: CheckIn;
-  readonly onChanged: () => void;
+  /** Resolves once the list is read again. */
+  readonly onChanged: () => Promise<void>;
+  /** Where the card stood, for focus once it has gone. */
+  readonly focusPlace: ListFocusPlace | undefined;
 }
 
 /** The "more" menu of a record card: edit in the write screen, or delete after asking. */
@@ -85,20 +114,25 @@ function editRecord({ rovan, user, checkIn, onChanged }: RecordActionInputs): vo
   });
 }
 
-async function deleteRecord({ checkIn, onChanged }: RecordActionInputs): Promise<void> {
+async function deleteRecord({ checkIn, onChanged, focusPlace }: RecordActionInputs): Promise<void> {
   const confirmed = await showDialog<boolean>({
     builder: () => <DeleteDialog />,
     label: '체크인 삭제',
   });
   if (confirmed !== true || checkIn.serverId === undefined) return;
+  let deleted = false;
   try {
     await CheckInModel.deleteCheckIn(checkIn.serverId, (message) => {
-      if (message === '') onChanged();
-      else showToast(message);
+      deleted = message === '';
+      if (!deleted) showToast(message);
     });
   } catch (failure) {
     // No reply the service wrote (e.g. not JSON): the record stays, and the driver hears so.
     console.warn('check-in: deleting failed', failure);
     showToast(DELETE_FAILED_MESSAGE);
   }
+  if (!deleted) return;
+  await onChanged();
+  if (focusPlace) restoreListFocus(focusPlace);
+  announce(DELETED_ANNOUNCEMENT);
 }

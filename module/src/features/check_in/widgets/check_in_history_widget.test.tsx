@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJsonObject } from '../../../common/json/json_text';
 import { Channel } from '../../../platform/bridge';
 import type { MemoryHost } from '../../../platform/bridge/testing/memory_host';
 import { appNavigator, NavigatorView } from '../../../platform/navigation';
 import { ToastOverlay } from '../../../platform/toast';
+import { announcer, LiveAnnouncer } from '../../../platform/announcer';
 import { CheckIn } from '../domain/datas/check_in';
 import {
   checkInJson,
@@ -18,7 +19,7 @@ import { CheckInHistoryWidget } from './check_in_history_widget';
 vi.mock('../routes/check_in_routes', () => ({ openCheckInEdit: vi.fn(() => Promise.resolve()) }));
 
 let host: MemoryHost;
-const onChanged = vi.fn();
+const onChanged = vi.fn(() => Promise.resolve());
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -27,6 +28,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  announcer.clear();
   appNavigator.popToHome();
   for (const route of appNavigator.getSnapshot().leaving) appNavigator.finishLeaving(route);
 });
@@ -44,6 +46,7 @@ function showCard(json: object = checkInJson(5, '2024-05-01T00:00:00')) {
             checkIn={checkIn}
             showDate
             onChanged={onChanged}
+            position={0}
           />
         }
       />
@@ -53,8 +56,8 @@ function showCard(json: object = checkInJson(5, '2024-05-01T00:00:00')) {
   return checkIn;
 }
 
-async function choose(item: string) {
-  fireEvent.click(screen.getByRole('button', { name: /더보기/ }));
+async function choose(item: string, more = screen.getByRole('button', { name: /더보기/ })) {
+  fireEvent.click(more);
   const entry = await screen.findByRole('menuitem', { name: item }, { timeout: 5000 });
   await act(async () => {
     fireEvent.click(entry);
@@ -84,6 +87,30 @@ describe('record card', () => {
     expect(inputs?.checkInPlace).toBe(checkIn.checkInPlace);
     inputs?.onComplete();
     expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves between the menu items with the arrow keys, Home and End', async () => {
+    showCard();
+    fireEvent.click(screen.getByRole('button', { name: /더보기/ }));
+    const menu = await screen.findByRole('menu', {}, { timeout: 5000 });
+    const focusedItem = () => document.activeElement?.textContent;
+    const steps = ['ArrowDown', 'ArrowDown', 'ArrowDown', 'End', 'Home', 'ArrowUp'].map((key) => {
+      fireEvent.keyDown(menu, { key });
+      return focusedItem();
+    });
+    expect(steps).toEqual([
+      '체크인 수정',
+      '체크인 삭제',
+      '체크인 수정',
+      '체크인 삭제',
+      '체크인 수정',
+      '체크인 삭제',
+    ]);
+    await act(async () => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+      await settle();
+    });
+    expect(screen.queryByRole('menu')).toBeNull();
   });
 
   it('sends nothing when the delete is cancelled', async () => {
@@ -124,5 +151,54 @@ describe('record card', () => {
     expect(host.sent(Channel.api)).toEqual([['delete/api2/checkin/checkIn/5', '']]);
     expect(onChanged).toHaveBeenCalledTimes(changes);
     if (toast !== null) expect(screen.getByRole('status').textContent).toContain(toast);
+  });
+
+  it('after a delete, hands focus to the card that took its place and says so', async () => {
+    host.reply(Channel.api, 'delete/api2/checkin/checkIn/5', '{"serverId":5}');
+    const [first, second] = [5, 6].map((id) =>
+      CheckIn.fromJson(parseJsonObject(JSON.stringify(checkInJson(id, '2024-05-01T00:00:00')))),
+    );
+    const list = (checkIns: (CheckIn | undefined)[]) => (
+      <section aria-labelledby="recent" data-focus-list>
+        <h2 id="recent" tabIndex={-1}>
+          최근 체크인
+        </h2>
+        {checkIns.map(
+          (checkIn, index) =>
+            checkIn && (
+              <CheckInHistoryWidget
+                key={String(checkIn.serverId)}
+                rovan={undefined}
+                user={undefined}
+                checkIn={checkIn}
+                showDate
+                onChanged={reload}
+                position={index}
+              />
+            ),
+        )}
+      </section>
+    );
+    const page = (checkIns: (CheckIn | undefined)[]) => (
+      <NavigatorView navigator={appNavigator} home={list(checkIns)} overlay={<LiveAnnouncer />} />
+    );
+    const reload = vi.fn(() => {
+      view.rerender(page([second]));
+      return Promise.resolve();
+    });
+    const view = render(page([first, second]));
+    const [more] = screen.getAllByRole('button', { name: /더보기/ });
+    more?.focus();
+    await choose('체크인 삭제', more);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '삭제' }));
+      await settle();
+    });
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('체크인을 삭제했어요'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(document.activeElement?.getAttribute('aria-label')).toBe(
+      '스타벅스 판교점 체크인 더보기',
+    );
+    expect(document.activeElement?.closest('article')).toBe(screen.getByRole('article'));
   });
 });

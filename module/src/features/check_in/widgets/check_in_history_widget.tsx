@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../common/domain/datas/ve_user';
 import type { CheckIn } from '../domain/datas/check_in';
@@ -6,6 +7,7 @@ import { CheckInCategory } from '../domain/datas/check_in_category';
 import { shortenAddress, visitDateText } from './check_in_history_texts';
 import { NetworkImage } from './network_image';
 import { IconButton } from '../../../common/widgets/icon_button';
+import { listFocusPlaceOf } from '../../../platform/navigation';
 import './check_in_history_widget.css';
 
 export interface CheckInHistoryWidgetProps {
@@ -13,13 +15,19 @@ export interface CheckInHistoryWidgetProps {
   readonly user: VeUser | undefined;
   readonly checkIn: CheckIn;
   readonly showDate: boolean;
-  readonly onChanged: () => void;
+  /** Resolves once the list is read again after the record changed. */
+  readonly onChanged: () => Promise<void>;
+  /** The card's index in its list. */
+  readonly position: number;
+  /** The count of the whole list, when only some of its cards are drawn. */
+  readonly setSize?: number;
 }
 
 // The menu and its dialogs load on the first tap, off the home's critical path.
-function openRecordMenu(inputs: RecordActionInputs): void {
+function openRecordMenu(inputs: Omit<RecordActionInputs, 'focusPlace'>, card: Element): void {
+  const focusPlace = listFocusPlaceOf(card);
   import('./check_in_history_actions')
-    .then(({ showRecordMenu }) => showRecordMenu(inputs))
+    .then(({ showRecordMenu }) => showRecordMenu({ ...inputs, focusPlace }))
     .catch((failure: unknown) => console.warn('check-in: the record menu did not open', failure));
 }
 
@@ -30,14 +38,24 @@ export function CheckInHistoryWidget({
   checkIn,
   showDate,
   onChanged,
+  position,
+  setSize,
 }: CheckInHistoryWidgetProps) {
+  const card = useRef<HTMLElement>(null);
   const place = checkIn.checkInPlace;
   const code = place?.category ?? '';
   const placeName = place?.placeName ?? '';
   const categoryName = CheckInCategory.getCategoryName(code) ?? '';
   const note = checkIn.content ?? '';
   return (
-    <article className="record-card" aria-label={placeName || '체크인'}>
+    <article
+      ref={card}
+      className="record-card"
+      aria-label={placeName || '체크인'}
+      aria-posinset={setSize === undefined ? undefined : position + 1}
+      aria-setsize={setSize}
+      data-list-item={position}
+    >
       {showDate && (
         <p className="record-card__date">
           <span className="record-card__dot" aria-hidden="true" />
@@ -53,14 +71,20 @@ export function CheckInHistoryWidget({
         />
         <div className="record-card__names">
           <h3 className="record-card__name">{placeName}</h3>
-          <p className="record-card__address">{`${shortenAddress(place?.address)} ・ ${categoryName}`}</p>
+          <p className="record-card__address">
+            {shortenAddress(place?.address)}
+            <span aria-hidden="true">{' ・ '}</span>
+            {categoryName}
+          </p>
         </div>
         <IconButton
           className="record-card__more"
           label={`${placeName} 체크인 더보기`}
           icon="assets/system_icons/ic_more_vert.png"
           opensMenu
-          onClick={() => openRecordMenu({ rovan, user, checkIn, onChanged })}
+          onClick={() => {
+            if (card.current) openRecordMenu({ rovan, user, checkIn, onChanged }, card.current);
+          }}
         />
       </div>
       <div className="record-card__note">

@@ -32,26 +32,38 @@ function CategoryCircle({ src }: { src: string }) {
  * round icon. It draws only from the record, so a holder that changes the counts and redraws
  * shows them. Without a place, or for an unknown category, the label and icon stay out.
  */
-export function CheckInPlaceInfoWidget({ place }: { place: CheckInPlace | undefined }) {
+export function CheckInPlaceInfoWidget({
+  place,
+  nameIsPageTitle = false,
+}: {
+  place: CheckInPlace | undefined;
+  /** The name is the page's h1 (on the place's own page). */
+  nameIsPageTitle?: boolean;
+}) {
+  const Name = nameIsPageTitle ? 'h1' : 'p';
   const category = place === undefined ? undefined : CheckInCategory.getCategory(place.category);
   const distance = place?.distance;
   return (
     <div className="place-info">
       <div className="place-info__text">
         <p className="place-info__label">{category?.label ?? ''}</p>
-        <p className="place-info__name">{place?.placeName ?? ''}</p>
+        <Name className="place-info__name">{place?.placeName ?? ''}</Name>
         <p className="place-info__line">
           {distance !== undefined && (
             <>
               <span className="place-info__distance">{placeDistanceText(distance)}</span>
-              <span className="place-info__separator">{'  |  '}</span>
+              <span className="place-info__separator" aria-hidden="true">
+                {'  |  '}
+              </span>
             </>
           )}
           <span className="place-info__address">{place?.address ?? ''}</span>
         </p>
         <p className="place-info__line place-info__counts">
           {`체크인 ${countText(place?.countCheckIn)}`}
-          <span className="place-info__dot">{' · '}</span>
+          <span className="place-info__dot" aria-hidden="true">
+            {' · '}
+          </span>
           {`가볼래요 ${countText(place?.countWannaGo)}`}
         </p>
       </div>

@@ -1,7 +1,7 @@
-import { showCustomToast } from '../../../platform/toast';
+import { ACTION_TOAST_MS, showCustomToast } from '../../../platform/toast';
 import './place_detail_toast.css';
 
-/** How long the wish confirmation stays, between its fades. */
+/** How long the wish confirmation stays, between its fades; with "보기", long enough to reach. */
 export const PLACE_DETAIL_TOAST_MS = 1500;
 // Just above the detail's bottom bar.
 const TOAST_BOTTOM = 76;
@@ -26,6 +26,6 @@ export function showPlaceDetailToast(message: string, withView: boolean, onView:
         )}
       </div>
     ),
-    { durationMs: PLACE_DETAIL_TOAST_MS, bottom: TOAST_BOTTOM },
+    { durationMs: withView ? ACTION_TOAST_MS : PLACE_DETAIL_TOAST_MS, bottom: TOAST_BOTTOM },
   );
 }

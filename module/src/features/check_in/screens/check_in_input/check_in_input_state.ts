@@ -7,6 +7,7 @@ import {
   checkInTracking,
 } from '../../../../common/domain/services/tracking/check_in_events';
 import { appConfig } from '../../../../config/app_config';
+import { announce } from '../../../../platform/announcer';
 import { ScreenState, ValueNotifier } from '../../../../platform/state';
 import { onPageHidden } from '../../../../platform/storage';
 import { startTimer, type OneShotTimer } from '../../../../platform/timers';
@@ -34,6 +35,8 @@ const POINT_GUIDE_PATH = '/agree/kestro_checkin_point_guide.html';
 
 /** Shown when the save fails without a message of the service (no reply, or not JSON). */
 export const SAVE_FAILED_MESSAGE = '저장하지 못했어요. 잠시 후 다시 시도해 주세요.';
+/** Said while the spinner turns, which a screen reader does not see. */
+export const SAVING_ANNOUNCEMENT = '저장 중';
 
 // Typing keeps the draft this long after the last keystroke, so a killed WebView loses nothing.
 const DRAFT_KEEP_DELAY_MS = 500;
@@ -178,6 +181,7 @@ export class CheckInInputScreenState extends ScreenState {
     // Kept before the answer: the WebView may be killed while the save is on its way.
     this.keepDraft();
     this.saving.value = true;
+    announce(SAVING_ANNOUNCEMENT);
     let message: string;
     try {
       message = await save;

@@ -75,6 +75,7 @@ export function CheckInHistoryList({
       ref={listRef}
       className="history__list"
       aria-labelledby="history-list-heading"
+      data-focus-list
       role={checkIns.length > 0 ? 'feed' : undefined}
       aria-busy={checkIns.length > 0 ? state.loadingPage : undefined}
       style={{ height: virtualizer.getTotalSize() }}
@@ -96,6 +97,8 @@ export function CheckInHistoryList({
               checkIn={checkIn}
               showDate={flags[item.index] ?? true}
               onChanged={state.reload}
+              position={item.index}
+              setSize={state.totalCount ?? checkIns.length}
             />
           </div>
         );

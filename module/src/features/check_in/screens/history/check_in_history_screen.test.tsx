@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VeRovan } from '../../../../common/domain/datas/ve_rovan';
 import { parseJsonObject } from '../../../../common/json/json_text';
@@ -122,6 +122,14 @@ describe('timeline screen', () => {
   it('asks the next page when the list is scrolled to its very end, not before and not beyond', async () => {
     host.reply(Channel.api, STATISTICS, statisticsJson([30, 0, 0, 0, 0]));
     await openHistory();
+    // Only some cards are drawn: each tells its place in the whole timeline.
+    expect(
+      screen
+        .getAllByRole('article')
+        .map(
+          (card) => `${card.getAttribute('aria-posinset')}/${card.getAttribute('aria-setsize')}`,
+        ),
+    ).toEqual(['1/30', '2/30']);
     const list = document.querySelector<HTMLElement>('.history__scroll');
     if (list === null) throw new Error('no scrolling list');
     Object.defineProperty(list, 'scrollHeight', { value: 2000 });
@@ -158,6 +166,9 @@ describe('timeline screen', () => {
       '카페 둘',
     ]);
     expect(columns()[0]).toBe('카페 1');
+    await waitFor(() =>
+      expect(document.activeElement?.getAttribute('aria-label')).toBe('카페 둘 체크인 더보기'),
+    );
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '뒤로 가기' }));
     await act(() => closed);

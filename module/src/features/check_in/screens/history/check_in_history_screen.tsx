@@ -16,7 +16,7 @@ export function CheckInHistoryScreen({ state }: { state: CheckInHistoryScreenSta
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const { scrollTop, scrollHeight, clientHeight } = event.currentTarget;
-    if (isAtScrollEnd(scrollTop, scrollHeight - clientHeight)) state.loadNextPage();
+    if (isAtScrollEnd(scrollTop, scrollHeight - clientHeight)) void state.loadNextPage();
   };
 
   return (
@@ -25,7 +25,7 @@ export function CheckInHistoryScreen({ state }: { state: CheckInHistoryScreenSta
       <div ref={scrollRef} className="history__scroll" onScroll={onScroll}>
         <CheckInHistoryStatistics state={state} />
         {/* Unseen, it gives the cards' headings their place in the outline. */}
-        <h2 id="history-list-heading" className="history__list-heading">
+        <h2 id="history-list-heading" className="history__list-heading" tabIndex={-1}>
           체크인 기록
         </h2>
         <CheckInHistoryList state={state} scrollElement={scrollRef} />

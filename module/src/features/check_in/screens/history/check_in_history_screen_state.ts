@@ -85,19 +85,20 @@ export class CheckInHistoryScreenState extends ScreenState {
   protected onStart(): void {
     void checkInTracking.screen(CheckInScreen.history);
     this.getCheckInStatistics();
-    this.loadNextPage();
+    void this.loadNextPage();
   }
 
   /**
    * Asks for the next page unless everything is loaded or a page is on its way: each page is
-   * asked once and shown once, however many times the end is reached meanwhile.
+   * asked once and shown once, however many times the end is reached meanwhile. Resolves once
+   * the page has been applied (or dropped as stale).
    */
-  loadNextPage(): void {
-    if (this.allLoaded || this.pageRequested) return;
+  loadNextPage(): Promise<void> {
+    if (this.allLoaded || this.pageRequested) return Promise.resolve();
     this.pageRequested = true;
     this.notifyListeners();
     const isLatest = this.pageRequest.next();
-    CheckInModel.getCheckIns(this.page, this.rovanId).then(
+    return CheckInModel.getCheckIns(this.page, this.rovanId).then(
       (received) => {
         if (!isLatest()) return;
         this.pageRequested = false;
@@ -136,8 +137,11 @@ export class CheckInHistoryScreenState extends ScreenState {
     );
   }
 
-  /** A card's record was edited or deleted: start again from the first page, counts too. */
-  readonly reload = (): void => {
+  /**
+   * A card's record was edited or deleted: start again from the first page, counts too.
+   * Resolves once the first page is there.
+   */
+  readonly reload = (): Promise<void> => {
     this.pageRequest.drop();
     this.pageRequested = false;
     this.page = 0;
@@ -145,9 +149,10 @@ export class CheckInHistoryScreenState extends ScreenState {
     this.checkInStatistics = undefined;
     this.totalCount = undefined;
     this.changed = true;
-    this.loadNextPage();
+    const firstPage = this.loadNextPage();
     this.getCheckInStatistics();
     this.notifyListeners();
+    return firstPage;
   };
 
   /** The opener learns of changes after the close. */

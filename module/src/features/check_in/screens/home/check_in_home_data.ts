@@ -67,14 +67,15 @@ export abstract class CheckInHomeData extends ScreenState {
     if (counts) this.arrived.add(section);
   }
 
-  getCheckIns(): void {
+  /** Resolves once the reply has been applied (or dropped as stale). */
+  getCheckIns(): Promise<void> {
     const isLatest = this.checkInsRequest.next();
     const counts = this.startUpDataLoaded;
     const pending = CheckInModel.getCheckIns(0, this.rovanId, 2);
     this.checkIns = pending;
     this.notifyListeners();
     // The section follows the latest request only; while it is pending the previous list stays.
-    pending.then(
+    return pending.then(
       (list) => {
         if (!isLatest()) return;
         this.settle('checkIns', counts);

@@ -59,9 +59,9 @@ export function CheckInHomeRecentCheckIns({ state }: { state: CheckInHomeState }
 
   const flags = showDateFlags(checkIns.map((checkIn) => checkIn.datetime));
   return (
-    <section className="home-recent" aria-labelledby="home-recent-heading">
+    <section className="home-recent" aria-labelledby="home-recent-heading" data-focus-list>
       <hr className="home-recent__divider" />
-      <h2 id="home-recent-heading" className="home-recent__heading">
+      <h2 id="home-recent-heading" className="home-recent__heading" tabIndex={-1}>
         최근 체크인
       </h2>
       <div className="home-recent__list">
@@ -73,6 +73,7 @@ export function CheckInHomeRecentCheckIns({ state }: { state: CheckInHomeState }
             checkIn={checkIn}
             showDate={flags[index] ?? true}
             onChanged={state.onCheckInsChanged}
+            position={index}
           />
         ))}
       </div>

@@ -69,7 +69,7 @@ export class CheckInHomeState extends CheckInHomeCompletion {
   // --- start-up ------------------------------------------------------------------------------
 
   protected onStart(): void {
-    this.getCheckIns();
+    void this.getCheckIns();
     this.getCheckInMissions();
     this.getCheckInCount();
     Method.instance.setHandler((call) => this.methodCallHandler(call));
@@ -101,7 +101,7 @@ export class CheckInHomeState extends CheckInHomeCompletion {
     }
     this.startUpDataLoaded = true;
     this.replaceTabSelection();
-    this.getCheckIns();
+    void this.getCheckIns();
     this.getCheckInMissions();
     this.getCheckInCount();
     if (this.missionId !== 0n) startTimer(0, () => this.showPlaceList({ needCategory: true }));
@@ -135,7 +135,7 @@ export class CheckInHomeState extends CheckInHomeCompletion {
   /** Called by the place search after each check-in written there. */
   readonly onCheckIn = (): void => {
     this.tabSelection?.select(0, { animated: false });
-    this.getCheckIns();
+    void this.getCheckIns();
     this.getCheckInCount();
     if (this.checkInMission?.history === undefined) {
       this.checkMissionComplete().catch(reportFailure('checking the weekly mission'));
@@ -144,10 +144,12 @@ export class CheckInHomeState extends CheckInHomeCompletion {
   };
 
   /** A record was edited or deleted (history page or record card). */
-  readonly onCheckInsChanged = (): void => {
-    this.getCheckIns();
+  /** Resolves once the recent check-ins have been read again. */
+  readonly onCheckInsChanged = (): Promise<void> => {
+    const reloaded = this.getCheckIns();
     this.getCheckInCount();
     this.notifyListeners();
+    return reloaded;
   };
 
   // --- actions of the screen -----------------------------------------------------------------

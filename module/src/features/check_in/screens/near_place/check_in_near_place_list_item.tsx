@@ -17,7 +17,11 @@ function LatestNote({ place, content }: { place: CheckInPlace; content: string }
     <span className="near-place-note">
       <span className="near-place-note__heading">
         <span className="near-place-note__car">{heading.rovanName}</span>
-        {heading.separator && <span className="near-place-note__muted">{' ∙ '}</span>}
+        {heading.separator && (
+          <span className="near-place-note__muted" aria-hidden="true">
+            {' ∙ '}
+          </span>
+        )}
         <span className="near-place-note__muted">{heading.date}</span>
       </span>
       <span className="near-place-note__content">{content}</span>
@@ -45,14 +49,18 @@ export function CheckInNearPlaceListItem({ place, showDistance, onPress }: Props
                   <span className="near-place-item__distance">
                     {placeDistanceText(place.distance ?? 0)}
                   </span>
-                  <span className="near-place-item__separator">{'  |  '}</span>
+                  <span className="near-place-item__separator" aria-hidden="true">
+                    {'  |  '}
+                  </span>
                 </>
               )}
               <span className="near-place-item__address">{place.address ?? ''}</span>
             </span>
             <span className="near-place-item__line near-place-item__counts">
               {`체크인 ${countText(place.countCheckIn)}`}
-              <span className="near-place-item__dot">{' · '}</span>
+              <span className="near-place-item__dot" aria-hidden="true">
+                {' · '}
+              </span>
               {`가볼래요 ${countText(place.countWannaGo)}`}
             </span>
           </span>

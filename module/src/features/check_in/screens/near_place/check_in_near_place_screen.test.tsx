@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VeLocation } from '../../../../common/domain/datas/ve_location';
 import { Tracking } from '../../../../common/domain/services/tracking_service';
@@ -161,12 +161,30 @@ describe('the explorer page', () => {
     const card = within(page).getByRole('region', { name: '선택한 장소' });
     expect(within(card).getByText('봄날 카페')).toBeTruthy();
     expect((page.querySelector('.near-place-sheet') as HTMLElement | null)?.hidden).toBe(true);
-    fireEvent.click(within(card).getByRole('button'));
+    fireEvent.click(within(card).getByRole('button', { name: /봄날 카페/ }));
     expect(present(vi.mocked(routes.openPlaceDetail).mock.calls[0])[0].checkInPlace.placeName).toBe(
       '봄날 카페',
     );
     fireEvent.click(screen.getByTestId('map-view'));
     expect(within(page).queryByRole('region', { name: '선택한 장소' })).toBeNull();
+  });
+
+  it('closes the card with its button, focus going to the sheet toggle that expands the list', async () => {
+    const page = await openExplorer([placeJson(1, { name: '봄날 카페' }), placeJson(2)]);
+    const marker = present(present(lastFakeMapController).shownMarkers[0]);
+    act(() => marker.onTap?.(marker));
+    const close = within(page).getByRole('button', { name: '선택한 장소 닫기' });
+    close.focus();
+    fireEvent.click(close);
+    expect(within(page).queryByRole('region', { name: '선택한 장소' })).toBeNull();
+    const toggle = within(page).getByRole('button', { name: '장소 목록' });
+    await waitFor(() => expect(document.activeElement).toBe(toggle));
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+    expect(page.querySelector('.near-place-sheet--expanded')).not.toBeNull();
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
   });
 
   it('swaps the map for an empty box as it closes, once however often back is tapped', async () => {

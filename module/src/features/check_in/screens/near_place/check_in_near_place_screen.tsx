@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { MapView } from '../../../../platform/map';
 import { useBackHandler } from '../../../../platform/navigation';
 import { useNotifier } from '../../../../platform/state';
+import { startTimer } from '../../../../platform/timers';
 import { CheckInPlaceInfoWidget } from '../../widgets/check_in_place_info_widget';
 import { NetworkImage } from '../../widgets/network_image';
 import { CheckInNearPlaceSheet } from './check_in_near_place_sheet';
@@ -37,12 +38,33 @@ function ChipRow({ state }: { state: CheckInNearPlaceScreenState }) {
   );
 }
 
-function CardPanel({ state }: { state: CheckInNearPlaceScreenState }) {
+function CardPanel({
+  state,
+  sheetToggle,
+}: {
+  state: CheckInNearPlaceScreenState;
+  sheetToggle: RefObject<HTMLButtonElement | null>;
+}) {
   const panel = useRef<HTMLElement>(null);
   const fromDrag = useDragEnd(panel, (velocity) => state.dragCardEnded(velocity));
+  // A card that goes with focus inside hands it to the list sheet that comes back (the sheet
+  // is only hidden under the card, so its toggle stays the same element).
+  useLayoutEffect(() => {
+    const element = panel.current;
+    const toggle = sheetToggle.current;
+    return () => {
+      if (element?.contains(document.activeElement)) startTimer(0, () => toggle?.focus());
+    };
+  }, [sheetToggle]);
   return (
     <section ref={panel} className="near-place__card-panel" aria-label="선택한 장소">
       <div className="near-place__handle" aria-hidden="true" />
+      <IconButton
+        className="near-place__card-close"
+        label="선택한 장소 닫기"
+        icon="assets/system_icons/ic_close.svg"
+        onClick={() => state.closeCard()}
+      />
       <CardButton
         className="near-place__card-button"
         onPress={() => {
@@ -58,6 +80,7 @@ function CardPanel({ state }: { state: CheckInNearPlaceScreenState }) {
 /** The body under the app bar: map, chips, the two map buttons, and the sheet or the card. */
 function NearPlaceBody({ state }: { state: CheckInNearPlaceScreenState }) {
   const buttonsBottom = state.lowerPanelHeight + BUTTON_GAP;
+  const sheetToggle = useRef<HTMLButtonElement>(null);
   return (
     <div className="near-place__body">
       <div
@@ -92,8 +115,8 @@ function NearPlaceBody({ state }: { state: CheckInNearPlaceScreenState }) {
         <img src="assets/system_icons/ic_reload.png" alt="" width={18} height={18} />
         {' 여기에서 재탐색 '}
       </button>
-      <CheckInNearPlaceSheet state={state} />
-      {state.isCardShown && <CardPanel state={state} />}
+      <CheckInNearPlaceSheet state={state} toggle={sheetToggle} />
+      {state.isCardShown && <CardPanel state={state} sheetToggle={sheetToggle} />}
     </div>
   );
 }

@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { EmptyPageWidget } from '../../../../common/widgets/empty_page_widget';
 import { PULL_DOWN_DISTANCE, usePullDownAtTop } from '../../../../platform/navigation';
 import { CheckInNearPlaceListItem } from './check_in_near_place_list_item';
 import type { CheckInNearPlaceScreenState } from './check_in_near_place_state';
 import { useDragEnd } from '../../../../platform/gestures';
+import { IconButton } from '../../../../common/widgets/icon_button';
 
 function RegionRow({ state }: { state: CheckInNearPlaceScreenState }) {
   const located = state.hasDeviceLocation;
@@ -33,7 +34,14 @@ function RegionRow({ state }: { state: CheckInNearPlaceScreenState }) {
 }
 
 /** The list sheet: handle, region row, then the places, the empty block or nothing yet. */
-export function CheckInNearPlaceSheet({ state }: { state: CheckInNearPlaceScreenState }) {
+export function CheckInNearPlaceSheet({
+  state,
+  toggle,
+}: {
+  state: CheckInNearPlaceScreenState;
+  /** The expand/collapse button, where focus goes when the card gives way to the sheet. */
+  toggle: RefObject<HTMLButtonElement | null>;
+}) {
   const dragZone = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const fromDrag = useDragEnd(dragZone, (velocity) => state.dragSheetEnded(velocity));
@@ -51,15 +59,27 @@ export function CheckInNearPlaceSheet({ state }: { state: CheckInNearPlaceScreen
     >
       <div ref={dragZone} className="near-place-sheet__drag-zone">
         {!expanded && <div className="near-place__handle" aria-hidden="true" />}
-        <button
-          type="button"
-          className="near-place-sheet__region-button"
-          onClick={() => {
-            if (!fromDrag()) void state.tapRegionRow();
-          }}
-        >
-          <RegionRow state={state} />
-        </button>
+        <div className="near-place-sheet__bar">
+          <button
+            type="button"
+            className="near-place-sheet__region-button"
+            onClick={() => {
+              if (!fromDrag()) void state.tapRegionRow();
+            }}
+          >
+            <RegionRow state={state} />
+          </button>
+          <IconButton
+            buttonRef={toggle}
+            className={`near-place-sheet__toggle${expanded ? ' near-place-sheet__toggle--expanded' : ''}`}
+            label="장소 목록"
+            icon="assets/system_icons/ic_chevron_down.png"
+            expanded={expanded}
+            onClick={() => {
+              if (!fromDrag()) state.toggleSheet();
+            }}
+          />
+        </div>
       </div>
       <div
         ref={list}

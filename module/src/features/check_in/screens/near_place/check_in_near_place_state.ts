@@ -13,6 +13,7 @@ import {
   type LatLng,
   type MapController,
 } from '../../../../platform/map';
+import { announce } from '../../../../platform/announcer';
 import { LatestRequest, ScreenState } from '../../../../platform/state';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
 import type { CheckInPlace } from '../../domain/datas/check_in_place';
@@ -22,6 +23,7 @@ import { placeMarkerPin } from '../../widgets/place_marker_pins';
 import { placeBounds } from '../../../../common/geo/place_bounds';
 import { CARD_PANEL_HEIGHT, cardDragOpensDetail } from '../../widgets/place_card_panel';
 import { sheetChangeAfterDrag } from './check_in_near_place_rules';
+import { nearPlacesAnnouncement } from './check_in_near_place_texts';
 
 export const APP_BAR_HEIGHT = 56;
 export const LOCATION_OFF_TEXT = '위치 기능을 켜주세요';
@@ -204,6 +206,7 @@ export class CheckInNearPlaceScreenState extends ScreenState {
     this.places = places;
     this.setMarkers(places);
     this.notifyListeners();
+    announce(nearPlacesAnnouncement(places.length));
   }
 
   /** The region name of the position, shown on the region row (only with a device location). */
@@ -275,6 +278,11 @@ export class CheckInNearPlaceScreenState extends ScreenState {
   }
 
   onMapTapped(): void {
+    this.closeCard();
+  }
+
+  /** The card's close button, or a tap on the map: back to the list sheet. */
+  closeCard(): void {
     this.resetMarker();
     this.isCardShown = false;
     this.notifyListeners();
@@ -368,6 +376,11 @@ export class CheckInNearPlaceScreenState extends ScreenState {
     const change = sheetChangeAfterDrag(velocity, this.sheetHeight);
     if (change === 'expand') this.setSheetExpanded(true);
     else if (change === 'collapse') this.setSheetExpanded(false);
+  }
+
+  /** The sheet's toggle, for those who do not drag. */
+  toggleSheet(): void {
+    this.setSheetExpanded(!this.isSheetExpanded);
   }
 
   /** The expanded list was pulled down past its top. */

@@ -20,3 +20,8 @@ export function latestNoteHeading(place: CheckInPlace): LatestNoteHeading {
   const date = noteDateText(place.latestCheckInDatetime);
   return { rovanName, separator: rovanName !== '' && date !== '', date };
 }
+
+/** Said whenever the list has been loaded again (a chip, "여기에서 재탐색", a new region). */
+export function nearPlacesAnnouncement(count: number): string {
+  return count > 0 ? `주변 장소 ${count}곳` : '주변 장소가 없어요';
+}

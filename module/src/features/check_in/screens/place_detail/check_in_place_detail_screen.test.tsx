@@ -3,7 +3,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Channel } from '../../../../platform/bridge';
 import type { MemoryHost } from '../../../../platform/bridge/testing/memory_host';
 import { appNavigator, NavigatorView } from '../../../../platform/navigation';
-import { TOAST_FADE_MS, ToastOverlay, toastStore } from '../../../../platform/toast';
+import {
+  ACTION_TOAST_MS,
+  TOAST_FADE_MS,
+  ToastOverlay,
+  toastStore,
+} from '../../../../platform/toast';
 import { openPlaceDetail } from '../../routes/check_in_routes';
 import {
   apiRequests,
@@ -73,9 +78,11 @@ async function openDetail(onWannaGoCountChanged = vi.fn()) {
 describe('CheckInPlaceDetailScreen', () => {
   it('shows the card, the heading with the count and the notes of other drivers', async () => {
     await openDetail();
-    expect(screen.getByText('스타벅스 판교역점')).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('스타벅스 판교역점');
+    // The back button comes first in reading and tab order.
+    expect(screen.getAllByRole('button')[0]?.getAttribute('aria-label')).toBe('뒤로 가기');
     expect(screen.getByText('먼저 다녀온 운전자')).toBeTruthy();
-    expect(screen.getByRole('heading').textContent).toBe('2명이 남긴 체크 포인트');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('2명이 남긴 체크 포인트');
     const rows = screen
       .getAllByRole('listitem')
       .map((row) => [...row.children].map((p) => p.textContent));
@@ -89,7 +96,7 @@ describe('CheckInPlaceDetailScreen', () => {
   it('shows the empty block, 0명 and the bottom blank for a place without notes', async () => {
     host.reply(Channel.api, PLACE_API.notes(31, 2, 0), envelopeJson([]));
     await openDetail();
-    expect(screen.getByRole('heading').textContent).toBe('0명이 남긴 체크 포인트');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('0명이 남긴 체크 포인트');
     expect(screen.getByText('아직 다녀온 운전자가 없어요')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /내 주변/ })).toBeNull();
     expect(document.querySelector('.place-detail__bottom-blank')).not.toBeNull();
@@ -156,7 +163,7 @@ describe('scrolling the place detail', () => {
 });
 
 describe('the wish confirmation toast', () => {
-  it('stays 1500 ms between 350 ms fades, and a second one waits its turn', async () => {
+  it('with "보기" stays 5 s, without it 1500 ms, between 350 ms fades, one after the other', async () => {
     await openDetail();
     vi.useFakeTimers();
     const toggle = screen.getByRole('button', { name: '나중에 가볼래요' });
@@ -166,7 +173,7 @@ describe('the wish confirmation toast', () => {
     });
     const shown = () => document.querySelector('.detail-toast')?.textContent ?? null;
     expect(shown()).toBe('가고 싶은 장소에 저장했어요보기');
-    await act(() => vi.advanceTimersByTimeAsync(PLACE_DETAIL_TOAST_MS - 1));
+    await act(() => vi.advanceTimersByTimeAsync(ACTION_TOAST_MS - 1));
     expect(document.querySelector('.toast--fading')).toBeNull();
 
     host.reply(Channel.api, PLACE_API.wishRemove(31), '{}');

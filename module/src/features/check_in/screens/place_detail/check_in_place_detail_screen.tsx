@@ -30,7 +30,11 @@ function CheckInRow({ checkIn }: { checkIn: CheckIn }) {
     <li className="place-detail__note">
       <p className="place-detail__note-meta">
         {carName}
-        {carName !== '' && <span className="place-detail__note-dot">∙</span>}
+        {carName !== '' && (
+          <span className="place-detail__note-dot" aria-hidden="true">
+            ∙
+          </span>
+        )}
         {monthDayText(checkIn.datetime)}
       </p>
       <p className="place-detail__note-content">{checkIn.content ?? ''}</p>
@@ -88,6 +92,13 @@ export function CheckInPlaceDetailScreen({ state }: { state: CheckInPlaceDetailS
 
   return (
     <div className="place-detail">
+      {/* First in the page, so it is also first to be read and reached. */}
+      <IconButton
+        className="place-detail__back"
+        label="뒤로 가기"
+        icon="assets/system_icons/ic_arrow_left.png"
+        onClick={() => state.close()}
+      />
       <div
         ref={scrollerRef}
         className="place-detail__scroller"
@@ -103,7 +114,7 @@ export function CheckInPlaceDetailScreen({ state }: { state: CheckInPlaceDetailS
             />
           )}
         </div>
-        <CheckInPlaceInfoWidget place={state.checkInPlace} />
+        <CheckInPlaceInfoWidget place={state.checkInPlace} nameIsPageTitle />
         <section className="place-detail__notes" aria-labelledby="place-detail-notes-title">
           <div className="place-detail__heading">
             <div className="place-detail__heading-text">
@@ -144,12 +155,6 @@ export function CheckInPlaceDetailScreen({ state }: { state: CheckInPlaceDetailS
         </section>
         {state.isFullyLoaded && <div className="place-detail__bottom-blank" />}
       </div>
-      <IconButton
-        className="place-detail__back"
-        label="뒤로 가기"
-        icon="assets/system_icons/ic_arrow_left.png"
-        onClick={() => state.close()}
-      />
       <div className="place-detail__bottom-bar">
         <button
           type="button"

@@ -1,11 +1,21 @@
+import type { RefObject } from 'react';
 import type { CheckInPlaceListScreenState } from './check_in_place_list_state';
 
-/** The strip above the list: nearby with the region, the location warning, or the result count. */
-export function CheckInPlaceListHeader({ state }: { state: CheckInPlaceListScreenState }) {
+/**
+ * The strip above the list: nearby with the region, the location warning, or the result count.
+ * `focusTarget` takes focus after a search is sent.
+ */
+export function CheckInPlaceListHeader({
+  state,
+  focusTarget,
+}: {
+  state: CheckInPlaceListScreenState;
+  focusTarget: RefObject<HTMLDivElement | null>;
+}) {
   const { header } = state;
   if (header.kind === 'locationWarning') {
     return (
-      <div className="place-list-header">
+      <div ref={focusTarget} className="place-list-header" tabIndex={-1}>
         <p className="place-list-header__title place-list-header__warning">
           <img
             src="assets/system_icons/ic_alert_triangle_fill.png"
@@ -29,7 +39,7 @@ export function CheckInPlaceListHeader({ state }: { state: CheckInPlaceListScree
   }
   if (header.kind === 'searchResult') {
     return (
-      <div className="place-list-header">
+      <div ref={focusTarget} className="place-list-header" tabIndex={-1}>
         <p className="place-list-header__title">
           검색 결과
           <span className="place-list-header__count">{` ${header.count}건`}</span>
@@ -38,7 +48,7 @@ export function CheckInPlaceListHeader({ state }: { state: CheckInPlaceListScree
     );
   }
   return (
-    <div className="place-list-header">
+    <div ref={focusTarget} className="place-list-header" tabIndex={-1}>
       <p className="place-list-header__title">내 주변 장소</p>
       {header.region !== '' && (
         <span className="place-list-header__region">

@@ -92,7 +92,8 @@ function PlaceListBody({ state }: { state: CheckInPlaceListScreenState }) {
         </ul>
       )}
       {state.isLoading && (
-        <div className="place-list__loading" role="status" aria-label="장소를 불러오는 중">
+        // The list's aria-busy tells of the loading; the announcer says when it is done.
+        <div className="place-list__loading">
           <span className="place-list__spinner" aria-hidden="true" />
         </div>
       )}
@@ -105,6 +106,7 @@ export function CheckInPlaceListScreen({ state }: { state: CheckInPlaceListScree
   const drawn = useNotifier(state);
   useBackHandler(() => state.close());
   const search = useRef<HTMLInputElement>(null);
+  const header = useRef<HTMLDivElement>(null);
 
   // A tap anywhere but the field puts the keyboard away.
   const dropFocus = (event: PointerEvent) => {
@@ -134,7 +136,8 @@ export function CheckInPlaceListScreen({ state }: { state: CheckInPlaceListScree
           className="place-list__search"
           onSubmit={(event) => {
             event.preventDefault();
-            search.current?.blur();
+            // The keyboard goes away; focus waits on the result's header, not on nothing.
+            header.current?.focus();
             state.submitSearch();
           }}
         >
@@ -154,7 +157,7 @@ export function CheckInPlaceListScreen({ state }: { state: CheckInPlaceListScree
           </button>
         ))}
       </div>
-      <CheckInPlaceListHeader state={state} />
+      <CheckInPlaceListHeader state={state} focusTarget={header} />
       <PlaceListBody state={state} />
       <FloatingExtendedButton
         icon="assets/system_icons/ic_history_fill.png"

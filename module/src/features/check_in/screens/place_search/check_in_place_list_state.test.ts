@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { announcer } from '../../../../platform/announcer';
 import { VeRovan } from '../../../../common/domain/datas/ve_rovan';
 import { parseJsonObject } from '../../../../common/json/json_text';
 import { FALLBACK_LOCATION } from '../../../../common/geo/fallback_location';
@@ -302,6 +303,31 @@ describe('search', () => {
     expect(names(state)).toEqual(['장소 1', '장소 2']);
     expect(state.header).toEqual({ kind: 'searchResult', count: 2 });
     expect(state.churnLabel).toBe('checkin');
+  });
+
+  it.each([
+    ['the count', placePage(places(1, 20), { totalElements: 31, totalPages: 2 }), '검색 결과 31건'],
+    [
+      'that nothing was found',
+      placePage([], { totalElements: 0, totalPages: 0 }),
+      '검색된 장소가 없어요',
+    ],
+  ])('says %s once the first page is there', async (_, answer, said) => {
+    const announced = vi.spyOn(announcer, 'announce');
+    await searched('라떼', answer);
+    expect(announced.mock.calls.at(-1)).toEqual([said]);
+  });
+
+  it('says nothing for the next pages of a search', async () => {
+    const state = await searched(
+      '라떼',
+      placePage(places(1, 20), { totalElements: 31, totalPages: 2 }),
+    );
+    const announced = vi.spyOn(announcer, 'announce').mockClear();
+    state.loadMore();
+    await answerPlaces(placePage(places(21, 11), { totalElements: 31, totalPages: 2 }));
+    expect(names(state)).toHaveLength(31);
+    expect(announced).not.toHaveBeenCalled();
   });
 
   it('reports the try with the region, then the done with the total', async () => {

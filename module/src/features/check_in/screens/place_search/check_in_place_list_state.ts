@@ -9,6 +9,7 @@ import {
 } from '../../../../common/domain/services/tracking/check_in_events';
 import { UserInfo } from '../../../../common/domain/services/user_info_service';
 import { FALLBACK_LOCATION } from '../../../../common/geo/fallback_location';
+import { announce } from '../../../../platform/announcer';
 import { LatestRequest, ScreenState, ValueNotifier } from '../../../../platform/state';
 import { startTimer, type OneShotTimer } from '../../../../platform/timers';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
@@ -16,6 +17,7 @@ import { CheckInPlace } from '../../domain/datas/check_in_place';
 import { CheckInPlaceModel } from '../../domain/models/check_in_place_model';
 import { openCheckInInput } from '../../routes/check_in_routes';
 import { showFirstUsePopup } from './check_in_place_list_first_use_popup';
+import { nearbyLoadedAnnouncement, searchResultAnnouncement } from './check_in_place_texts';
 
 const FIRST_POPUP_DELAY_MS = 500;
 
@@ -159,6 +161,7 @@ export class CheckInPlaceListScreenState extends ScreenState {
       if (!isLatest()) return;
       if (places.length === 0) this.categoryEnded = true;
       this.places = [...this.places, ...places];
+      if (this.page === 0) announce(nearbyLoadedAnnouncement(places.length));
       this.page += 1;
     } catch (error) {
       report('loading places')(error);
@@ -237,7 +240,10 @@ export class CheckInPlaceListScreenState extends ScreenState {
       this.totalElements = envelope.totalElements;
       this.header = { kind: 'searchResult', count: envelope.totalElements };
       this.totalPages = envelope.totalPages;
-      if (this.page === 0) void checkInTracking.place.searchDone(category.code, this.totalElements);
+      if (this.page === 0) {
+        void checkInTracking.place.searchDone(category.code, this.totalElements);
+        announce(searchResultAnnouncement(this.totalElements));
+      }
       this.page += 1;
     } catch (error) {
       report('searching places')(error);

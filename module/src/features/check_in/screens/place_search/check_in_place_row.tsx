@@ -12,11 +12,16 @@ export interface CheckInPlaceRowProps {
 
 /** One place of the list: name, distance and address, and the category's circle icon. */
 export function CheckInPlaceRow({ place, hasLocation, iconUrl, onTap }: CheckInPlaceRowProps) {
+  const subtitle = placeSubtitle(place, hasLocation);
   return (
     <button type="button" className="place-row" onClick={onTap}>
       <span className="place-row__texts">
         <span className="place-row__title">{place.placeName}</span>
-        <span className="place-row__subtitle">{placeSubtitle(place, hasLocation)}</span>
+        <span className="place-row__subtitle">
+          {subtitle.distance}
+          {subtitle.separator !== '' && <span aria-hidden="true">{subtitle.separator}</span>}
+          {subtitle.address}
+        </span>
       </span>
       <NetworkImage className="place-row__icon" src={iconUrl} width={36} height={36} />
     </button>

@@ -33,6 +33,7 @@ describe('place row subtitle', () => {
     ['no position', { distance: 1.5, address: '판교역로 1' }, false, '판교역로 1'],
     ['nothing at all', {}, false, ''],
   ])('%s', (_, fields, hasLocation, text) => {
-    expect(placeSubtitle(place(fields), hasLocation)).toBe(text);
+    const { distance, separator, address } = placeSubtitle(place(fields), hasLocation);
+    expect(distance + separator + address).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel } from '../../../../platform/bridge';
 import type { MemoryHost } from '../../../../platform/bridge/testing/memory_host';
@@ -13,6 +13,7 @@ import {
 } from '../../testing/check_in_home_test_host';
 import { envelopeJson, PLACE_API, placeJson, rovanOf } from '../../testing/place_test_data';
 import { LONG_PRESS_MS } from '../../../../platform/gestures';
+import { announcer, LiveAnnouncer } from '../../../../platform/announcer';
 
 vi.mock(
   '../../../../platform/map/map_view',
@@ -20,6 +21,7 @@ vi.mock(
 );
 
 const CAFE = placeJson({ id: 31 });
+const PARK = placeJson({ id: 32, name: '주차장 A', category: 'PARKING' });
 let host: MemoryHost;
 
 // The route loads the screen as a chunk of its own; a busy machine takes a while the first time.
@@ -38,12 +40,13 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   cleanup();
+  announcer.clear();
   appNavigator.popToHome();
   for (const route of appNavigator.getSnapshot().leaving) appNavigator.finishLeaving(route);
 });
 
 async function openScreen() {
-  render(<NavigatorView navigator={appNavigator} home={null} />);
+  render(<NavigatorView navigator={appNavigator} home={null} overlay={<LiveAnnouncer />} />);
   await act(async () => {
     void openWishPlaces({ rovan: rovanOf() });
     await screen.findByRole('heading', { name: '가고 싶은 장소', level: 1 }, { timeout: 5000 });
@@ -115,7 +118,7 @@ describe('CheckInWishSpotScreen', () => {
     });
     host.reply(Channel.api, PLACE_API.wishGeoPoints, envelopeJson([]));
     host.reply(Channel.api, PLACE_API.wishList(), envelopeJson([]));
-    const entry = within(listOverlay()).getByRole('button', { name: /스타벅스 판교역점/ });
+    const entry = within(listOverlay()).getByRole('button', { name: /^스타벅스 판교역점 ?카페/ });
     vi.useFakeTimers();
     act(() => {
       fireEvent.pointerDown(entry, { button: 0, clientX: 10, clientY: 10 });
@@ -140,6 +143,45 @@ describe('CheckInWishSpotScreen', () => {
     expect(
       within(present(document.querySelector<HTMLElement>('.wish-panel'))).getByText('0개'),
     ).toBeTruthy();
+  });
+
+  it.each([
+    ['the entry that took its place', [CAFE, PARK], [PARK], '주차장 A경기'],
+    ['the page heading when none is left', [CAFE], [], '가고 싶은 장소'],
+  ])("deletes with the row's button; focus goes to %s", async (_, before, after, focused) => {
+    host.reply(Channel.api, PLACE_API.wishList(), envelopeJson(before));
+    await openScreen();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '리스트로 보기' }));
+      await settle();
+    });
+    expect(within(listOverlay()).getByText('장소를 길게 눌러도 삭제할 수 있어요')).toBeTruthy();
+    host.reply(Channel.api, PLACE_API.wishList(), envelopeJson(after));
+    const remove = within(listOverlay()).getByRole('button', { name: '스타벅스 판교역점 삭제' });
+    remove.focus();
+    fireEvent.click(remove);
+    const dialog = await screen.findByRole('dialog', { name: '장소 삭제' });
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: '삭제' }));
+      await settle();
+    });
+    expect(apiRequests(host)).toContain(PLACE_API.wishRemove(31));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('장소를 삭제했어요'));
+    expect(document.activeElement?.textContent).toMatch(new RegExp(`^${focused}`));
+  });
+
+  it('takes the map mode out of reach while the list is shown', async () => {
+    await openScreen();
+    const mapMode = present(document.querySelector<HTMLElement>('.wish-map-mode'));
+    expect(mapMode.inert).toBe(false);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '리스트로 보기' }));
+      await settle();
+    });
+    expect(mapMode.inert).toBe(true);
+    expect(
+      mapMode.contains(screen.getByRole('button', { name: '현재 위치로 이동', hidden: true })),
+    ).toBe(true);
   });
 
   it('the system back closes it once and removes the map first', async () => {

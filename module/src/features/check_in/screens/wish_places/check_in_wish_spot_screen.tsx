@@ -2,7 +2,9 @@ import { useRef } from 'react';
 import { EmptyPageWidget } from '../../../../common/widgets/empty_page_widget';
 import { MapView } from '../../../../platform/map';
 import {
+  listFocusPlaceOf,
   PULL_DOWN_DISTANCE,
+  restoreListFocus,
   useBackHandler,
   usePullDownAtTop,
   useVerticalDragEnd,
@@ -50,13 +52,28 @@ function CategoryTabs({ state }: { state: State }) {
   );
 }
 
-function WishListEntry({ state, place }: { state: State; place: CheckInPlace }) {
-  const press = useLongPress(
-    () => state.showPlaceDetail(place),
-    () => void state.askDelete(place),
-  );
+const TITLE_ID = 'wish-title';
+
+function WishListEntry({
+  state,
+  place,
+  index,
+}: {
+  state: State;
+  place: CheckInPlace;
+  index: number;
+}) {
+  const entry = useRef<HTMLLIElement>(null);
+  // Once the place has gone, focus goes to the entry that took its place.
+  const askDelete = () => {
+    const focusPlace = entry.current && listFocusPlaceOf(entry.current);
+    void state.askDelete(place).then((deleted) => {
+      if (deleted && focusPlace) restoreListFocus(focusPlace);
+    });
+  };
+  const press = useLongPress(() => state.showPlaceDetail(place), askDelete);
   return (
-    <li className="wish-entry">
+    <li ref={entry} className="wish-entry" data-list-item={index}>
       <button type="button" className="wish-entry__button" {...press}>
         <span className="wish-entry__text">
           <span className="wish-entry__title">
@@ -73,6 +90,14 @@ function WishListEntry({ state, place }: { state: State; place: CheckInPlace }) 
           width={40}
           height={40}
         />
+      </button>
+      <button
+        type="button"
+        className="wish-entry__delete"
+        aria-label={`${place.placeName} 삭제`}
+        onClick={askDelete}
+      >
+        삭제
       </button>
     </li>
   );
@@ -94,11 +119,19 @@ function ListMode({ state }: { state: State }) {
       </div>
       <div ref={listRef} className="wish-list__scroller">
         {state.wishPlaceList.length > 0 ? (
-          <ul className="wish-list__entries">
-            {state.wishPlaceList.map((place) => (
-              <WishListEntry key={String(place.serverId)} state={state} place={place} />
-            ))}
-          </ul>
+          <>
+            <p className="wish-list__hint">장소를 길게 눌러도 삭제할 수 있어요</p>
+            <ul className="wish-list__entries" aria-labelledby={TITLE_ID} data-focus-list>
+              {state.wishPlaceList.map((place, index) => (
+                <WishListEntry
+                  key={String(place.serverId)}
+                  state={state}
+                  place={place}
+                  index={index}
+                />
+              ))}
+            </ul>
+          </>
         ) : (
           state.showsEmptyState && (
             <div className="wish-list__empty">
@@ -163,7 +196,9 @@ export function CheckInWishSpotScreen({ state }: { state: CheckInWishSpotScreenS
           icon="assets/system_icons/ic_arrow_left.png"
           onClick={() => state.close()}
         />
-        <h1 className="wish-bar__title">가고 싶은 장소</h1>
+        <h1 id={TITLE_ID} className="wish-bar__title" tabIndex={-1}>
+          가고 싶은 장소
+        </h1>
         <IconButton
           label={state.isMapMode ? '리스트로 보기' : '지도로 보기'}
           icon={
@@ -175,22 +210,25 @@ export function CheckInWishSpotScreen({ state }: { state: CheckInWishSpotScreenS
         />
       </header>
       <div className="wish-body">
-        <div className="wish-map">
-          {state.showMap && (
-            <MapView
-              className="wish-map__view"
-              onMapReady={(controller) => state.onMapReady(controller)}
-              onMapTapped={() => state.mapTapped()}
-            />
-          )}
+        {/* Under the list, the map mode is neither read nor reached. */}
+        <div className="wish-map-mode" inert={!state.isMapMode}>
+          <div className="wish-map">
+            {state.showMap && (
+              <MapView
+                className="wish-map__view"
+                onMapReady={(controller) => state.onMapReady(controller)}
+                onMapTapped={() => state.mapTapped()}
+              />
+            )}
+          </div>
+          <IconButton
+            className="wish-location"
+            label="현재 위치로 이동"
+            icon="assets/system_icons/ic_currentlocation.png"
+            onClick={() => void state.moveToCurrentLocation()}
+          />
+          {state.isCardShown ? <CardPanel state={state} /> : <BottomPanel state={state} />}
         </div>
-        <IconButton
-          className="wish-location"
-          label="현재 위치로 이동"
-          icon="assets/system_icons/ic_currentlocation.png"
-          onClick={() => void state.moveToCurrentLocation()}
-        />
-        {state.isCardShown ? <CardPanel state={state} /> : <BottomPanel state={state} />}
         <ListMode state={state} />
       </div>
     </div>

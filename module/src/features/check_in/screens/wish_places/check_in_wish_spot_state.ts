@@ -8,6 +8,7 @@ import { MapMarker, type MapController } from '../../../../platform/map';
 import { LatestRequest, ScreenState } from '../../../../platform/state';
 import { cardDragOpensDetail } from '../../widgets/place_card_panel';
 import { showToast } from '../../../../platform/toast';
+import { announce } from '../../../../platform/announcer';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
 import { CheckInPlace } from '../../domain/datas/check_in_place';
 import { CheckInPlaceModel } from '../../domain/models/check_in_place_model';
@@ -20,6 +21,7 @@ import { placeMarkerPin } from '../../widgets/place_marker_pins';
 import { placeBounds } from '../../../../common/geo/place_bounds';
 
 export const WISH_SPOT_ICON = 'assets/graphic_icons/ic_wish_spot_color.png';
+export const WISH_DELETED_ANNOUNCEMENT = '장소를 삭제했어요';
 const WISH_SPOT_SIZE = { width: 20, height: 20 };
 const WISH_CAPTION_ZOOM = 12;
 const SELECTED_SIZE = { width: 56, height: 56 };
@@ -326,19 +328,23 @@ export class CheckInWishSpotScreenState extends ScreenState {
     this.notifyListeners();
   }
 
-  /** A long press on a list entry: asks, then takes the place off the list. */
-  async askDelete(place: CheckInPlace): Promise<void> {
+  /**
+   * A long press on a list entry, or its delete button: asks, then takes the place off the
+   * list. True once the place is gone and the list has been read again.
+   */
+  async askDelete(place: CheckInPlace): Promise<boolean> {
     void checkInTracking.wish.deleteConfirmationShown();
-    if (!(await this.confirmDelete())) return;
+    if (!(await this.confirmDelete())) return false;
     void checkInTracking.wish.deleteConfirmed();
+    let deleted = false;
     await CheckInPlaceModel.deleteWishPlace(this.rovanId, place.serverId, (message) => {
-      if (message !== '') {
-        showToast(message);
-        return;
-      }
-      void this.getWishPlaceGeoPoints();
-      void this.resetList();
+      deleted = message === '';
+      if (!deleted) showToast(message);
     }).catch((error: unknown) => console.warn('wish place delete failed', error));
+    if (!deleted) return false;
+    await Promise.all([this.getWishPlaceGeoPoints(), this.resetList()]);
+    announce(WISH_DELETED_ANNOUNCEMENT);
+    return true;
   }
 
   /** The detail of a place; a place no longer saved there leaves the map and the list. */

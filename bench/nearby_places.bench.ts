@@ -10,6 +10,7 @@ import { findPlaces, type PlaceFilter } from '../service/src/places/place_querie
 import { SeededRandom } from '../service/src/seed/random';
 import { PANGYO } from '../service/src/seed/seed_places';
 import { median } from './median';
+import { printFigures, type Figure } from './report';
 
 const PLACES = 100_000;
 const RUNS = 41;
@@ -61,17 +62,32 @@ fill();
 const indexed = [];
 for (const scenario of SCENARIOS) indexed.push(await timed(scenario.filter));
 sqlite.exec('DROP INDEX check_in_place_category_position; DROP INDEX check_in_place_position;');
-console.log(`nearby places, ${PLACES} places, page of 20 plus total count, median of ${RUNS} runs`);
+const figures: Figure[] = [];
 for (const [index, scenario] of SCENARIOS.entries()) {
   const withIndex = indexed[index];
   const scan = await timed(scenario.filter);
   if (withIndex === undefined || withIndex.ids !== scan.ids)
     throw new Error(`${scenario.name}: results differ`);
   const matches = withIndex.ids.split(':')[0];
-  console.log(
-    `${scenario.name} (${matches} within radius): indexed ${withIndex.ms.toFixed(2)} ms, ` +
-      `full scan ${scan.ms.toFixed(2)} ms, ratio ${(scan.ms / withIndex.ms).toFixed(1)}x`,
+  figures.push(
+    {
+      name: `${scenario.name}, ${matches} within radius: indexed`,
+      value: withIndex.ms,
+      unit: 'ms',
+    },
+    { name: `${scenario.name}: full scan`, value: scan.ms, unit: 'ms' },
+    // The indexes are there to keep the query well clear of a scan of the whole table.
+    {
+      name: `${scenario.name}: full scan / indexed`,
+      value: scan.ms / withIndex.ms,
+      unit: 'x',
+      goal: { atLeast: 5 },
+    },
   );
 }
+printFigures(
+  `nearby places, ${PLACES} places, page of 20 plus total count, median of ${RUNS} runs`,
+  figures,
+);
 await db.destroy();
 rmSync(dir, { recursive: true, force: true });

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { createRoot, type Root } from 'react-dom/client';
 import { DEVELOPMENT_CONFIG, setAppConfig } from '../../config/app_config';
-import { MapView, MapMarker, type MapController, type MapViewProps } from './index';
+import { MapView, MapMarker, preloadMap, type MapController, type MapViewProps } from './index';
+import { assetUrl } from './asset_url';
 import styleUrl from './testing/test_style.json?url';
 
 const PIN = 'assets/graphic_icons/ic_map_pin_cafe_unselected_color.png';
@@ -131,6 +132,27 @@ describe('MapView in Chromium', () => {
     onMapTapped.mockClear();
     await userEvent.click(canvas(), { position: { x: 40, y: 40 } });
     expect(onMapTapped).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the first map from what the idle-time preload fetched', async () => {
+    const url = new URL(styleUrl, location.href).href;
+    const iconUrl = new URL(assetUrl(PIN) ?? '', location.href).href;
+    const fetches = (name: string) => performance.getEntriesByName(name, 'resource').length;
+    await preloadMap([PIN]);
+    const [styleFetches, iconFetches] = [fetches(url), fetches(iconUrl)];
+
+    const controller = await mountMap();
+    controller.addMarkers([
+      new MapMarker({
+        id: '1',
+        position: { latitude: 37.4, longitude: 127.107 },
+        icon: PIN,
+        size: { width: 48, height: 48 },
+      }),
+    ]);
+    await vi.waitFor(() => expect(controller.shownMarkers).toHaveLength(1));
+
+    expect([fetches(url), fetches(iconUrl)]).toEqual([styleFetches, iconFetches]);
   });
 
   it('leaves the camera alone when the device location is drawn', async () => {

@@ -1,0 +1,24 @@
+import { appConfig } from '../../config/app_config';
+import { assetUrl } from './asset_url';
+import { decodedIcon } from './icon_images';
+import { loadMapRenderer } from './map_renderer_chunk';
+import { preloadStyle } from './style_preload';
+
+/**
+ * Loads what the first map needs before a screen asks for one: the renderer's chunk, its
+ * workers, the style and the marker icons named (asset paths). Call it when the screen on show
+ * is idle; a failure only means that the first map loads these itself.
+ */
+export async function preloadMap(icons: Iterable<string>): Promise<void> {
+  const iconUrls = [...icons].flatMap((icon) => assetUrl(icon) ?? []);
+  await Promise.all([
+    loadMapRenderer().then(
+      (renderer) => renderer.prewarm(),
+      (error: unknown) => console.warn('map renderer not preloaded', error),
+    ),
+    preloadStyle(appConfig().mapStyleUrl),
+    ...iconUrls.map((url) =>
+      decodedIcon(url).catch((error: unknown) => console.warn('map icon not preloaded', error)),
+    ),
+  ]);
+}

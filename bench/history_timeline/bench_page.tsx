@@ -6,8 +6,8 @@ import { VeRovan } from '../../module/src/common/domain/datas/ve_rovan';
 import { parseJsonObject } from '../../module/src/common/json/json_text';
 import { installDesignTokens } from '../../module/src/design-system/design_tokens_css';
 import { CheckIn } from '../../module/src/features/check_in/domain/datas/check_in';
-import { CheckInHistoryScreen } from '../../module/src/features/check_in/screens/check_in_history_screen';
-import { CheckInHistoryScreenState } from '../../module/src/features/check_in/screens/check_in_history_screen_state';
+import { CheckInHistoryScreen } from '../../module/src/features/check_in/screens/history/check_in_history_screen';
+import { CheckInHistoryScreenState } from '../../module/src/features/check_in/screens/history/check_in_history_screen_state';
 import {
   ROVAN,
   checkInJson,

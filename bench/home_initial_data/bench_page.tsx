@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { Channel } from '../../module/src/platform/bridge';
 import { installDesignTokens } from '../../module/src/design-system/design_tokens_css';
 import { appNavigator, NavigatorView } from '../../module/src/platform/navigation';
-import { CheckInHomeScreen } from '../../module/src/features/check_in/screens/check_in_home_screen';
+import { CheckInHomeScreen } from '../../module/src/features/check_in/screens/home/check_in_home_screen';
 import {
   API,
   REWARD,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { appConfig } from '../../../module/src/config/app_config';
 import { Font } from '../../../module/src/design-system/foundation/typography/font';
 import { ColorScheme } from '../../../module/src/design-system/foundation/color/color_scheme';
-import { CommonPopupDialog } from '../../../module/src/features/check_in/screens/common_popup_dialog';
+import { CommonPopupDialog } from '../../../module/src/common/widgets/common_popup_dialog';
 import { LottieView } from '../../../module/src/platform/lottie';
 
 function Specimen({ label, children }: { label: string; children: ReactNode }) {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CheckInHomeScreen } from '../features/check_in/screens/check_in_home_screen';
+import { CheckInHomeScreen } from '../features/check_in/screens/home/check_in_home_screen';
 
 export const HOME_ROUTE = '/CheckInHome';
 

@@ -32,13 +32,13 @@ vi.mock(
 beforeAll(
   () =>
     Promise.all([
-      import('../screens/check_in_place_list_page'),
-      import('../screens/check_in_history_screen'),
-      import('../screens/check_in_badge_list_screen'),
-      import('../screens/check_in_near_place_screen'),
-      import('../screens/check_in_wish_spot_screen'),
-      import('../screens/check_in_place_detail_screen'),
-      import('../screens/check_in_input_sheet'),
+      import('../screens/place_search/check_in_place_list_page'),
+      import('../screens/history/check_in_history_screen'),
+      import('../screens/badge_list/check_in_badge_list_screen'),
+      import('../screens/near_place/check_in_near_place_screen'),
+      import('../screens/wish_places/check_in_wish_spot_screen'),
+      import('../screens/place_detail/check_in_place_detail_screen'),
+      import('../screens/check_in_input/check_in_input_sheet'),
     ]),
   60_000,
 );

@@ -64,7 +64,7 @@ export function openPlaceSearch(
 ): Promise<unknown> {
   if (placeSearchOpening) return placeSearchOpening;
   // The screen loads with the first opening, not with the home.
-  const opening = import('../screens/check_in_place_list_page').then(
+  const opening = import('../screens/place_search/check_in_place_list_page').then(
     ({ pushPlaceListPage }) => {
       placeSearchOpening = undefined;
       return pushPlaceListPage(inputs, fullscreenDialog);
@@ -103,8 +103,8 @@ function pushStatePage<S extends PageState>(
 /** The timeline of the car's check-ins; `onChanged` runs after it closed when a record changed. */
 export async function openCheckInHistory(inputs: HistoryInputs): Promise<unknown> {
   const [{ CheckInHistoryScreen }, { CheckInHistoryScreenState }] = await Promise.all([
-    import('../screens/check_in_history_screen'),
-    import('../screens/check_in_history_screen_state'),
+    import('../screens/history/check_in_history_screen'),
+    import('../screens/history/check_in_history_screen_state'),
   ]);
   return pushStatePage(
     (close) => new CheckInHistoryScreenState({ ...inputs, close }),
@@ -116,8 +116,8 @@ export async function openCheckInHistory(inputs: HistoryInputs): Promise<unknown
 /** The badges earned; the empty state's "체크인 하기" closes the list, then runs the follow-up. */
 export async function openBadgeList(inputs: BadgeListInputs): Promise<unknown> {
   const [{ CheckInBadgeListScreen }, { CheckInBadgeListScreenState }] = await Promise.all([
-    import('../screens/check_in_badge_list_screen'),
-    import('../screens/check_in_badge_list_screen_state'),
+    import('../screens/badge_list/check_in_badge_list_screen'),
+    import('../screens/badge_list/check_in_badge_list_screen_state'),
   ]);
   return pushStatePage(
     (close) => new CheckInBadgeListScreenState({ ...inputs, close }),
@@ -137,7 +137,7 @@ export async function openNearPlaceExplorer(inputs: NearPlaceInputs): Promise<un
   nearPlaceExplorerLoading = true;
   let route: MaterialPageRoute;
   try {
-    const { nearPlaceRoute } = await import('../screens/check_in_near_place_screen');
+    const { nearPlaceRoute } = await import('../screens/near_place/check_in_near_place_screen');
     route = nearPlaceRoute(inputs);
   } finally {
     nearPlaceExplorerLoading = false;
@@ -147,7 +147,8 @@ export async function openNearPlaceExplorer(inputs: NearPlaceInputs): Promise<un
 
 /** The wish places, full screen; they keep their state under the pages they open. */
 export async function openWishPlaces(inputs: WishPlacesInputs): Promise<unknown> {
-  const { CheckInWishSpotScreen } = await import('../screens/check_in_wish_spot_screen');
+  const { CheckInWishSpotScreen } =
+    await import('../screens/wish_places/check_in_wish_spot_screen');
   return appNavigator.push(
     new MaterialPageRoute({
       builder: () => createElement(CheckInWishSpotScreen, { inputs }),
@@ -173,7 +174,7 @@ export interface PlaceDetailInputs {
 
 // The write sheet and its calendar load on first use, off the home's critical path.
 async function openInputSheet(inputs: CheckInInputInputs | CheckInEditInputs): Promise<unknown> {
-  const { showCheckInInputSheet } = await import('../screens/check_in_input_sheet');
+  const { showCheckInInputSheet } = await import('../screens/check_in_input/check_in_input_sheet');
   return showCheckInInputSheet(inputs);
 }
 
@@ -188,7 +189,8 @@ export function openCheckInInput(inputs: CheckInInputInputs): Promise<unknown> {
 
 /** The place detail, sliding up over the explorer or the wish places; it keeps its state. */
 export async function openPlaceDetail(inputs: PlaceDetailInputs): Promise<unknown> {
-  const { CheckInPlaceDetailScreen } = await import('../screens/check_in_place_detail_screen');
+  const { CheckInPlaceDetailScreen } =
+    await import('../screens/place_detail/check_in_place_detail_screen');
   return appNavigator.push(
     new SlidingPageRoute({
       builder: () => createElement(CheckInPlaceDetailScreen, { inputs }),

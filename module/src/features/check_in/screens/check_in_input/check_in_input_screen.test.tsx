@@ -1,0 +1,397 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VeRovan } from '../../../../common/domain/datas/ve_rovan';
+import { VeUser } from '../../../../common/domain/datas/ve_user';
+import { parseJsonObject } from '../../../../common/json/json_text';
+import { DEVELOPMENT_CONFIG, setAppConfig } from '../../../../config/app_config';
+import { Channel } from '../../../../platform/bridge';
+import { neverAnswer, type MemoryHost } from '../../../../platform/bridge/testing/memory_host';
+import { appNavigator, NavigatorView } from '../../../../platform/navigation';
+import { ToastOverlay } from '../../../../platform/toast';
+import { CheckIn } from '../../domain/datas/check_in';
+import { CheckInCategory } from '../../domain/datas/check_in_category';
+import {
+  checkInJson,
+  installHomeHost,
+  ROVAN,
+  ROVAN_ID,
+  settle,
+  trackingLog,
+  USER,
+} from '../../testing/check_in_home_test_host';
+import { showCheckInInputSheet } from './check_in_input_sheet';
+import type { CheckInInputScreenInputs } from './check_in_input_state';
+
+const POST = 'post/api2/checkin/checkIn';
+const PUT = 'put/api2/checkin/checkIn/5';
+const SERVICE_ERROR =
+  '{"status":400,"error":"Bad Request","message":"하루에 한 번만 체크인할 수 있어요"}';
+const SHOWN = [
+  'event/CheckIn/Input_Item_Show/날짜 변경 date',
+  'event/CheckIn/Input_Item_Show/닫기 cancel',
+  'event/CheckIn/Input_Item_Show/체크인 완료 input',
+];
+const PLACE_JSON =
+  '{"placeName":"스타벅스 판교점","address":"경기 성남시 분당구 판교역로 166","phone":null,' +
+  '"latitude":37.39,"longitude":127.11,"category":"CAFE","externalId":null,"serverId":45,' +
+  '"version":null,"distance":null,"latestCheckInContent":null,"latestCheckInRovanName":null,' +
+  '"latestCheckInDatetime":null,"countCheckIn":null,"countWannaGo":null}';
+
+const record = CheckIn.fromJson(
+  parseJsonObject(JSON.stringify(checkInJson(5, '2024-05-01T00:00:00'))),
+);
+const place = record.checkInPlace;
+const rovan = VeRovan.fromJson(parseJsonObject(ROVAN));
+const user = VeUser.fromJson(parseJsonObject(USER));
+
+let host: MemoryHost;
+const onComplete = vi.fn();
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 4, 20, 15, 30));
+  host = installHomeHost();
+  setAppConfig(DEVELOPMENT_CONFIG);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  appNavigator.popToHome();
+  for (const route of appNavigator.getSnapshot().leaving) appNavigator.finishLeaving(route);
+});
+
+async function openSheet(inputs: CheckInInputScreenInputs) {
+  render(
+    <>
+      <NavigatorView navigator={appNavigator} home={<p>장소 검색</p>} />
+      <ToastOverlay />
+    </>,
+  );
+  act(() => void showCheckInInputSheet({ onComplete, ...inputs }));
+  await act(settle);
+  return screen.getByRole('dialog', { name: inputs.checkIn ? '체크인 수정' : '체크인 작성' });
+}
+
+async function press(name: string | RegExp, within: HTMLElement = document.body) {
+  await act(async () => {
+    fireEvent.click(
+      [...within.querySelectorAll('button')].find((button) =>
+        typeof name === 'string' ? button.textContent === name : name.test(button.textContent),
+      ) ?? fail(`no button ${String(name)}`),
+    );
+    await settle();
+  });
+}
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+function navButton(picker: HTMLElement, name: string): HTMLElement {
+  return within(picker).getByRole('button', { name });
+}
+
+function dayButton(picker: HTMLElement, name: RegExp): HTMLButtonElement {
+  return within(picker).getByRole<HTMLButtonElement>('button', { name });
+}
+
+function noteField(): HTMLTextAreaElement {
+  return screen.getByRole('textbox', { name: '체크인 메모' });
+}
+
+function type(text: string) {
+  fireEvent.input(noteField(), { target: { value: text } });
+}
+
+function apiCalls() {
+  return host.sent(Channel.api);
+}
+
+function topDialog(): HTMLElement {
+  return screen.getAllByRole('dialog').at(-1) ?? fail('no dialog');
+}
+
+describe('write sheet, new check-in', () => {
+  it('shows the place, the visit date, the note hint and the buttons', async () => {
+    const sheet = await openSheet({ rovan, user, checkInPlace: place });
+    expect(within(sheet).getByRole('heading').textContent).toBe('스타벅스 판교점');
+    expect(within(sheet).getByRole('button', { name: /방문 날짜/ }).textContent).toBe(
+      '2024년 05월 20일 방문',
+    );
+    expect(noteField().placeholder).toBe(
+      '운전자들이 알면 좋은 정보를 남겨주세요!\nex) 주차가 편해요, 주말에는 만석이에요',
+    );
+    expect(noteField().value).toBe('');
+    expect(sheet.querySelector('img')?.getAttribute('src')).toBe(
+      CheckInCategory.getCircleImageUrl('CAFE'),
+    );
+    expect([...sheet.querySelectorAll('button')].map((button) => button.textContent)).toEqual([
+      '2024년 05월 20일 방문',
+      '이런 내용들은 노출되지 않아요',
+      '닫기',
+      '체크인 완료',
+    ]);
+    expect(trackingLog(host)).toEqual(SHOWN);
+  });
+
+  it('posts the check-in, then confirms it with a popup that only its button closes', async () => {
+    await openSheet({ rovan, user, checkInPlace: place });
+    host.reply(Channel.api, POST, '{"serverId":77}');
+    type('주차가 편해요');
+    await press('체크인 완료');
+    expect(apiCalls()).toEqual([
+      [
+        POST,
+        `{"serverId":null,"missionId":null,"socialId":"driver-1","rovanId":${ROVAN_ID},` +
+          `"rovanName":null,"datetime":"2024-05-20T00:00:00","content":"주차가 편해요",` +
+          `"checkInPlace":${PLACE_JSON}}`,
+      ],
+    ]);
+    expect(trackingLog(host)).toEqual([
+      ...SHOWN,
+      'event/CheckIn/Input_Item_Click/체크인 완료 input',
+      'event/CheckIn/Input_Try/CAFE',
+      'event/CheckIn/Input_Done/CAFE',
+      'screen/CheckInComplete',
+    ]);
+    const done = host.sent(Channel.tracking).find(([name]) => name.includes('Input_Done'));
+    expect(done?.[1]).toBe('{"from":"","query":"","region":"","total":"7"}');
+
+    const popup = topDialog();
+    expect(popup.textContent).toContain('스타벅스 판교점체크인 완료!');
+    expect(popup.textContent).toContain("내가 기록한 장소는\n‘나의 체크인' 에서 볼 수 있어요");
+    const barriers = screen.getAllByTestId('dialog-barrier');
+    await act(async () => {
+      fireEvent.click(barriers.at(-1) ?? fail('no barrier'));
+      await settle();
+    });
+    expect(onComplete).not.toHaveBeenCalled();
+    await press('확인', topDialog());
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(appNavigator.routes).toEqual([]);
+  });
+
+  it('sends "" and 0 without a user and a car', async () => {
+    await openSheet({ checkInPlace: place });
+    host.reply(Channel.api, POST, '{"serverId":77}');
+    await press('체크인 완료');
+    const body = String(apiCalls()[0]?.[1]);
+    expect(body).toContain('"socialId":"","rovanId":0,');
+    expect(body).toContain('"content":"",');
+  });
+
+  it.each([
+    ['the service’s message', SERVICE_ERROR, '하루에 한 번만 체크인할 수 있어요'],
+    ['a reply that is not JSON', 'Bad Gateway', '저장하지 못했어요. 잠시 후 다시 시도해 주세요.'],
+  ])('shows %s as a toast and keeps the form for another try', async (_, reply, toast) => {
+    await openSheet({ rovan, user, checkInPlace: place });
+    host.replyOnce(Channel.api, POST, reply);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    type('주말에는 만석이에요');
+    await press('체크인 완료');
+    expect(screen.getByRole('status').textContent).toContain(toast);
+    expect(noteField().value).toBe('주말에는 만석이에요');
+    expect(trackingLog(host)).not.toContain('screen/CheckInComplete');
+    host.reply(Channel.api, POST, '{"serverId":77}');
+    await press('체크인 완료');
+    expect(apiCalls()).toHaveLength(2);
+    expect(trackingLog(host)).toContain('screen/CheckInComplete');
+  });
+
+  it('ignores the button while its save is pending, and says the save is under way', async () => {
+    await openSheet({ rovan, user, checkInPlace: place });
+    host.reply(Channel.api, POST, neverAnswer);
+    type('주차가 편해요');
+    await press('체크인 완료');
+    await press('체크인 완료');
+    await press('체크인 완료');
+    expect(apiCalls()).toHaveLength(1);
+    const submit = screen.getByRole('button', { name: '체크인 완료' });
+    expect(submit.getAttribute('aria-busy')).toBe('true');
+    expect(trackingLog(host).filter((line) => line.includes('Input_Item_Click'))).toHaveLength(1);
+    await act(async () => {
+      host.answer(Channel.api, POST, '{"serverId":77}');
+      await settle();
+    });
+    expect(submit.getAttribute('aria-busy')).toBe('false');
+    expect(topDialog().textContent).toContain('체크인 완료!');
+  });
+
+  it('refuses a note in a dialog that only its button closes, and sends nothing', async () => {
+    await openSheet({ rovan, user, checkInPlace: place });
+    type('ㅋㅋㅋ');
+    await press('체크인 완료');
+    const dialog = topDialog();
+    expect(dialog.textContent).toBe(
+      '모음, 자음, 숫자, 특수문자만\n연속해서 입력할 수 없어요다시 작성 후 완료해 주세요확인',
+    );
+    await act(async () => {
+      fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1) ?? fail('no barrier'));
+      await settle();
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+    await press('확인', dialog);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(noteField().value).toBe('ㅋㅋㅋ');
+    expect(apiCalls()).toEqual([]);
+    expect(trackingLog(host)).toEqual(SHOWN);
+  });
+
+  it('closes with "닫기" without saving or reporting', async () => {
+    await openSheet({ rovan, user, checkInPlace: place });
+    type('주차가 편해요');
+    await press('닫기');
+    expect(appNavigator.routes).toEqual([]);
+    expect(apiCalls()).toEqual([]);
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(trackingLog(host)).toEqual([...SHOWN, 'event/CheckIn/Input_Item_Click/닫기 cancel']);
+  });
+
+  it('puts the keyboard away on a tap outside the note, not on one inside it', async () => {
+    const sheet = await openSheet({ rovan, user, checkInPlace: place });
+    noteField().focus();
+    fireEvent.pointerDown(noteField());
+    expect(document.activeElement).toBe(noteField());
+    fireEvent.pointerDown(within(sheet).getByRole('heading'));
+    expect(document.activeElement).not.toBe(noteField());
+  });
+
+  it('sends nothing without a place or a record', async () => {
+    await openSheet({ rovan, user });
+    await press('체크인 완료');
+    expect(apiCalls()).toEqual([]);
+    expect(appNavigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['the service’s own address', DEVELOPMENT_CONFIG.webHost, 'http://127.0.0.1:8787'],
+    [
+      'an address to encode',
+      'https://예시.kr/웹 뷰',
+      'https://%EC%98%88%EC%8B%9C.kr/%EC%9B%B9%20%EB%B7%B0',
+    ],
+  ])('opens the point guide through the host, from %s', async (_, webHost, encoded) => {
+    setAppConfig({ ...DEVELOPMENT_CONFIG, webHost });
+    await openSheet({ rovan, user, checkInPlace: place });
+    await press('이런 내용들은 노출되지 않아요');
+    expect(host.sent(Channel.method).at(-1)).toEqual([
+      `velmoraapp:///open/web?link=${encoded}/agree/kestro_checkin_point_guide.html`,
+      '',
+    ]);
+  });
+});
+
+describe('write sheet, edit', () => {
+  it('puts the record with its own place and date, closes, then reports', async () => {
+    const sheet = await openSheet({ rovan, user, checkInPlace: place, checkIn: record });
+    expect(noteField().value).toBe('주차가 편해요');
+    expect(within(sheet).getByRole('button', { name: /방문 날짜/ }).textContent).toBe(
+      '2024년 05월 01일 방문',
+    );
+    host.reply(Channel.api, PUT, '{"serverId":5}');
+    onComplete.mockImplementation(() => expect(appNavigator.routes).toEqual([]));
+    await press('수정');
+    expect(apiCalls()).toEqual([
+      [
+        PUT,
+        `{"serverId":5,"missionId":null,"socialId":"driver-1","rovanId":${ROVAN_ID},` +
+          `"rovanName":null,"datetime":"2024-05-01T00:00:00","content":"주차가 편해요",` +
+          `"checkInPlace":${PLACE_JSON}}`,
+      ],
+    ]);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(trackingLog(host)).toEqual([
+      ...SHOWN,
+      'event/CheckIn/Input_Item_Click/체크인 완료 input',
+      'event/CheckIn/Input_Try/CAFE',
+    ]);
+  });
+
+  it('keeps the sheet and does not report when the update fails', async () => {
+    await openSheet({ rovan, user, checkInPlace: place, checkIn: record });
+    host.reply(Channel.api, PUT, SERVICE_ERROR);
+    type('주말엔 붐벼요');
+    await press('수정');
+    expect(screen.getByRole('status').textContent).toContain('하루에 한 번만 체크인할 수 있어요');
+    expect(noteField().value).toBe('주말엔 붐벼요');
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(appNavigator.routes).toHaveLength(1);
+  });
+});
+
+describe('visit date', () => {
+  // The calendar is a chunk of its own; load it once so a test does not wait on the first load.
+  beforeAll(() => import('./check_in_visit_date_picker'), 60_000);
+
+  it('is picked in a Korean calendar from 2000 to today; cancelling keeps it', async () => {
+    const sheet = await openSheet({ rovan, user, checkInPlace: place, checkIn: record });
+    const dateButton = within(sheet).getByRole('button', { name: /방문 날짜/ });
+    await press(/방문$/, sheet);
+    const picker = await screen.findByRole('dialog', { name: '방문 날짜 선택' });
+    const weekdays = [...picker.querySelectorAll('.rdp-weekday')].map((cell) => cell.textContent);
+    expect(weekdays).toEqual(['일', '월', '화', '수', '목', '금', '토']);
+    expect(
+      within(picker).getByRole('button', { name: /^1, 2024년 5월 수요일.*선택됨/ }),
+    ).toBeTruthy();
+    await press('취소', picker);
+    expect(dateButton.textContent).toBe('2024년 05월 01일 방문');
+
+    await press(/방문$/, sheet);
+    const again = await screen.findByRole('dialog', { name: '방문 날짜 선택' });
+    // Today's month is the last one, and no day after today can be chosen.
+    expect(navButton(again, '다음 달로 이동').getAttribute('aria-disabled')).toBe('true');
+    expect(dayButton(again, /^20, 2024년 5월/).disabled).toBe(false);
+    expect(dayButton(again, /^21, 2024년 5월/).disabled).toBe(true);
+    await press('20', again);
+    await press('확인', again);
+    expect(dateButton.textContent).toBe('2024년 05월 20일 방문');
+    expect(trackingLog(host)).toEqual([
+      ...SHOWN,
+      'event/CheckIn/Input_Item_Click/날짜 변경 date',
+      'event/CheckIn/Input_Item_Click/날짜 변경 date',
+      ...SHOWN,
+    ]);
+
+    host.reply(Channel.api, PUT, '{"serverId":5}');
+    await press('수정');
+    expect(String(apiCalls()[0]?.[1])).toContain('"datetime":"2024-05-20T00:00:00"');
+  });
+
+  it('opens one calendar however often the date is tapped', async () => {
+    const sheet = await openSheet({ rovan, user, checkInPlace: place });
+    const dateButton = within(sheet).getByRole('button', { name: /방문 날짜/ });
+    act(() => {
+      fireEvent.click(dateButton);
+      fireEvent.click(dateButton);
+    });
+    await screen.findByRole('dialog', { name: '방문 날짜 선택' });
+    await act(settle);
+    expect(screen.getAllByRole('dialog', { name: '방문 날짜 선택' })).toHaveLength(1);
+  });
+
+  it('opens on today for a record dated after today, with no day chosen yet', async () => {
+    const later = CheckIn.fromJson(
+      parseJsonObject(JSON.stringify(checkInJson(5, '2024-05-21T00:00:00'))),
+    );
+    const sheet = await openSheet({ rovan, user, checkInPlace: place, checkIn: later });
+    await press(/방문$/, sheet);
+    const picker = await screen.findByRole('dialog', { name: '방문 날짜 선택' });
+    expect(dayButton(picker, /^20, 2024년 5월.*오늘/).disabled).toBe(false);
+    expect(within(picker).queryByRole('button', { name: /선택됨/ })).toBeNull();
+    expect(within(picker).getByRole<HTMLButtonElement>('button', { name: '확인' }).disabled).toBe(
+      true,
+    );
+  });
+
+  it('does not go before 1 January 2000', async () => {
+    const old = CheckIn.fromJson(
+      parseJsonObject(JSON.stringify(checkInJson(5, '2000-01-03T00:00:00'))),
+    );
+    const sheet = await openSheet({ rovan, user, checkInPlace: place, checkIn: old });
+    await press(/방문$/, sheet);
+    const picker = await screen.findByRole('dialog', { name: '방문 날짜 선택' });
+    expect(navButton(picker, '이전 달로 이동').getAttribute('aria-disabled')).toBe('true');
+  });
+});

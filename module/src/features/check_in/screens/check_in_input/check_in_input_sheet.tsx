@@ -1,0 +1,20 @@
+import { appNavigator, BottomSheetRoute } from '../../../../platform/navigation';
+import { CheckInInputScreen } from './check_in_input_screen';
+import { CheckInInputScreenState, type CheckInInputScreenInputs } from './check_in_input_state';
+
+/**
+ * Opens the write screen in a modal bottom sheet that may take the full height and rises with
+ * the keyboard. The sheet closes itself after a save (for a new check-in once its popup is
+ * confirmed); `onComplete` runs just before that. Settles when the sheet has closed.
+ */
+export function showCheckInInputSheet(inputs: CheckInInputScreenInputs): Promise<unknown> {
+  const route = new BottomSheetRoute({
+    builder: () => <CheckInInputScreen state={state} />,
+    isScrollControlled: true,
+    label: inputs.checkIn === undefined ? '체크인 작성' : '체크인 수정',
+  });
+  const state = new CheckInInputScreenState(inputs, () => route.close());
+  const closed = appNavigator.push(route);
+  void closed.then(() => state.sheetClosed());
+  return closed;
+}

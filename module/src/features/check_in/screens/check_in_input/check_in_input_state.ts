@@ -1,0 +1,235 @@
+import { format, parseISO } from 'date-fns';
+import type { VeRovan } from '../../../../common/domain/datas/ve_rovan';
+import type { VeUser } from '../../../../common/domain/datas/ve_user';
+import { Method, webPageLink } from '../../../../common/domain/services/method_service';
+import {
+  CheckInScreen,
+  checkInTracking,
+} from '../../../../common/domain/services/tracking/check_in_events';
+import { appConfig } from '../../../../config/app_config';
+import { ChangeNotifier } from '../../../../platform/state';
+import { showToast } from '../../../../platform/toast';
+import type { CheckIn } from '../../domain/datas/check_in';
+import { CheckInCategory } from '../../domain/datas/check_in_category';
+import type { CheckInPlace } from '../../domain/datas/check_in_place';
+import { CheckInModel } from '../../domain/models/check_in_model';
+import { formatVisitDate } from '../../domain/models/visit_date';
+import { showCheckInInputErrorDialog } from './check_in_input_error_dialog';
+import { checkInNoteError } from './check_in_input_note_rules';
+import { showCommonPopupDialog } from '../../../../common/widgets/common_popup_dialog';
+
+export interface CheckInInputScreenInputs {
+  readonly rovan?: VeRovan | undefined;
+  readonly user?: VeUser | undefined;
+  readonly checkInPlace?: CheckInPlace | undefined;
+  /** The record to edit; without it the screen writes a new check-in. */
+  readonly checkIn?: CheckIn | undefined;
+  readonly onComplete?: (() => void) | undefined;
+}
+
+const POINT_GUIDE_PATH = '/agree/kestro_checkin_point_guide.html';
+
+/** Shown when the save fails without a message of the service (no reply, or not JSON). */
+export const SAVE_FAILED_MESSAGE = '저장하지 못했어요. 잠시 후 다시 시도해 주세요.';
+
+/** A record's visit date; an unreadable one starts from today rather than breaking the form. */
+function readVisitDate(checkIn: CheckIn | undefined): Date {
+  if (checkIn === undefined) return new Date();
+  const date = parseISO(checkIn.datetime);
+  return Number.isNaN(date.getTime()) ? new Date() : date;
+}
+
+/**
+ * State of the write sheet: the visit date and the note of a new check-in or of the record
+ * being edited, the checks before saving, the save and what follows it.
+ */
+export class CheckInInputScreenState extends ChangeNotifier {
+  visitDate: Date;
+  /** The note as typed; the field draws its own text, so typing does not redraw the screen. */
+  noteText: string;
+  /** A save is on its way; the primary button ignores presses until it has an answer. */
+  isSaving = false;
+  private draws = 1;
+  private closed = false;
+  private pickingDate = false;
+
+  constructor(
+    readonly inputs: CheckInInputScreenInputs,
+    private readonly closeSheet: () => void,
+  ) {
+    super();
+    this.visitDate = readVisitDate(inputs.checkIn);
+    this.noteText = inputs.checkIn?.content ?? '';
+  }
+
+  /** Counts the screen's own redraws (start and date changes), which repeat its item-shows. */
+  get drawCount(): number {
+    return this.draws;
+  }
+
+  get isEditing(): boolean {
+    return this.inputs.checkIn !== undefined;
+  }
+
+  get placeName(): string {
+    return this.inputs.checkInPlace?.placeName ?? '';
+  }
+
+  get categoryCode(): string {
+    return this.inputs.checkInPlace?.category ?? '';
+  }
+
+  get iconUrl(): string {
+    return CheckInCategory.getCircleImageUrl(this.categoryCode);
+  }
+
+  get visitDateText(): string {
+    return format(this.visitDate, 'yyyy년 MM월 dd일 방문');
+  }
+
+  get primaryLabel(): string {
+    return this.isEditing ? '수정' : '체크인 완료';
+  }
+
+  /** The item-shows of one draw of the screen. */
+  reportShown(): void {
+    void checkInTracking.input.shown();
+  }
+
+  setNoteText(text: string): void {
+    this.noteText = text;
+  }
+
+  async changeDate(): Promise<void> {
+    // A second tap while the calendar loads would open a second calendar.
+    if (this.pickingDate) return;
+    this.pickingDate = true;
+    void checkInTracking.input.dateClicked();
+    let picked: Date | undefined;
+    try {
+      const { showVisitDatePicker } = await import('./check_in_visit_date_picker');
+      picked = await showVisitDatePicker(this.visitDate);
+    } catch (failure) {
+      console.warn('check-in: the calendar did not load', failure);
+    } finally {
+      this.pickingDate = false;
+    }
+    if (picked === undefined || this.closed) return;
+    this.visitDate = picked;
+    this.draws += 1;
+    this.notifyListeners();
+  }
+
+  openPointGuide(): void {
+    const address = appConfig().webHost + POINT_GUIDE_PATH;
+    void Method.instance.invoke(webPageLink(address, 'fullUri'));
+  }
+
+  /** "닫기": leaves without saving. */
+  close(): void {
+    void checkInTracking.input.closeClicked();
+    this.dismiss();
+  }
+
+  /** Closes the sheet once, however many ways ask for it. */
+  dismiss(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.closeSheet();
+  }
+
+  /** The sheet went away by itself (tap outside, drag down, system back). */
+  sheetClosed(): void {
+    this.closed = true;
+  }
+
+  /** The primary button: checks the note, then writes or updates the check-in. */
+  async submit(): Promise<void> {
+    if (this.isSaving) return;
+    const note = this.noteText;
+    const error = checkInNoteError(note);
+    if (error !== undefined) {
+      await showCheckInInputErrorDialog(error);
+      return;
+    }
+    const code = this.categoryCode;
+    void checkInTracking.input.submitted(code);
+    const save = this.saveRequest(note);
+    if (save === undefined) return;
+    this.setSaving(true);
+    let message: string;
+    try {
+      message = await save;
+    } catch (failure) {
+      console.warn('check-in: saving failed', failure);
+      message = SAVE_FAILED_MESSAGE;
+    } finally {
+      this.setSaving(false);
+    }
+    if (message !== '') {
+      showToast(message);
+      return;
+    }
+    if (this.isEditing) {
+      this.dismiss();
+      this.inputs.onComplete?.();
+      return;
+    }
+    void checkInTracking.input.done(code, note);
+    void checkInTracking.screen(CheckInScreen.complete);
+    this.showCompletePopup();
+  }
+
+  /** The service's message for the save, "" on success; undefined when there is nothing to save. */
+  private saveRequest(note: string): Promise<string> | undefined {
+    const { rovan, user, checkInPlace, checkIn } = this.inputs;
+    const socialId = user?.socialId;
+    const rovanId = rovan?.serverId;
+    let message = '';
+    const keep = (reply: string) => {
+      message = reply;
+    };
+    if (checkIn !== undefined) {
+      return CheckInModel.updateCheckIn(
+        socialId,
+        rovanId,
+        checkIn.serverId ?? 0n,
+        checkIn.checkInPlace,
+        formatVisitDate(this.visitDate),
+        note,
+        keep,
+      ).then(() => message);
+    }
+    if (checkInPlace === undefined) return undefined;
+    return CheckInModel.makeCheckIn(
+      socialId,
+      rovanId,
+      checkInPlace,
+      this.visitDate,
+      note,
+      keep,
+    ).then(() => message);
+  }
+
+  private setSaving(saving: boolean): void {
+    this.isSaving = saving;
+    this.notifyListeners();
+  }
+
+  // The popup cannot be dismissed by a tap outside: its "확인" is what reports the check-in.
+  private showCompletePopup(): void {
+    void showCommonPopupDialog(
+      {
+        imageUrl: this.iconUrl,
+        firstTitle: this.placeName,
+        secondTitle: '체크인 완료!',
+        description: "내가 기록한 장소는\n‘나의 체크인' 에서 볼 수 있어요",
+        onConfirm: () => {
+          this.inputs.onComplete?.();
+          this.dismiss();
+        },
+      },
+      { barrierDismissible: false },
+    );
+  }
+}

@@ -1,0 +1,146 @@
+import type { VeRovan } from '../../../../common/domain/datas/ve_rovan';
+import type { VeUser } from '../../../../common/domain/datas/ve_user';
+import {
+  CheckInScreen,
+  checkInTracking,
+} from '../../../../common/domain/services/tracking/check_in_events';
+import { ChangeNotifier } from '../../../../platform/state';
+import type { CheckIn } from '../../domain/datas/check_in';
+import { CheckInCategory } from '../../domain/datas/check_in_category';
+import type { CheckInStatistics } from '../../domain/datas/check_in_statistics';
+import { CheckInModel } from '../../domain/models/check_in_model';
+import { CheckInStatisticsModel } from '../../domain/models/check_in_statistics_model';
+
+export interface CheckInHistoryScreenInputs {
+  readonly rovan: VeRovan | undefined;
+  readonly user: VeUser | undefined;
+  /** Called once, after the screen closed, when a record was edited or deleted meanwhile. */
+  readonly onChanged: () => void;
+  /** Takes the screen off the page stack. */
+  readonly close: () => void;
+}
+
+function report(what: string) {
+  return (error: unknown) => console.warn(`check-in history: ${what} failed`, error);
+}
+
+/**
+ * State of the timeline: the car's counts per category and its check-ins, loaded page by
+ * page as the list is scrolled to its end, and reloaded from the start after a card's change.
+ */
+export class CheckInHistoryScreenState extends ChangeNotifier {
+  readonly rovan: VeRovan | undefined;
+  readonly user: VeUser | undefined;
+  readonly categories: readonly CheckInCategory[];
+
+  /** The latest statistics; undefined while they are asked for, or after they failed. */
+  checkInStatistics: CheckInStatistics | undefined;
+  checkIns: readonly CheckIn[] = [];
+  /** The next page to ask for. */
+  page = 0;
+  /** The car's number of check-ins, once the statistics have arrived. */
+  totalCount: number | undefined;
+  changed = false;
+
+  private readonly onChanged: () => void;
+  private readonly close: () => void;
+  // A reload starts a new generation: replies of an earlier one are stale and dropped.
+  private generation = 0;
+  private statisticsRequest = 0;
+  private pageRequested = false;
+  private dismissed = false;
+
+  constructor({ rovan, user, onChanged, close }: CheckInHistoryScreenInputs) {
+    super();
+    this.rovan = rovan;
+    this.user = user;
+    this.onChanged = onChanged;
+    this.close = close;
+    this.categories = CheckInCategory.allCases(rovan?.isElectric ?? false);
+  }
+
+  get rovanId(): bigint {
+    return this.rovan?.serverId ?? 0n;
+  }
+
+  /** Everything is loaded once the list holds as many records as the statistics count. */
+  get allLoaded(): boolean {
+    return this.totalCount !== undefined && this.checkIns.length >= this.totalCount;
+  }
+
+  /** Whether a page is on its way. */
+  get loadingPage(): boolean {
+    return this.pageRequested;
+  }
+
+  /** The count shown in a column, once the statistics are there. */
+  countOf(category: CheckInCategory): number | undefined {
+    if (this.checkInStatistics === undefined) return undefined;
+    return CheckInCategory.checkInCounts(this.checkInStatistics).get(category) ?? 0;
+  }
+
+  initState(): void {
+    void checkInTracking.screen(CheckInScreen.history);
+    this.getCheckInStatistics();
+    this.loadNextPage();
+  }
+
+  /**
+   * Asks for the next page unless everything is loaded or a page is on its way: each page is
+   * asked once and shown once, however many times the end is reached meanwhile.
+   */
+  loadNextPage(): void {
+    if (this.allLoaded || this.pageRequested) return;
+    this.pageRequested = true;
+    this.notifyListeners();
+    const generation = this.generation;
+    CheckInModel.getCheckIns(this.page, this.rovanId).then(
+      (received) => {
+        if (generation !== this.generation) return;
+        this.pageRequested = false;
+        this.checkIns = [...this.checkIns, ...received];
+        this.page += 1;
+        this.notifyListeners();
+      },
+      (error: unknown) => {
+        report(`loading page ${this.page}`)(error);
+        // A failed page stays the next one and is asked again at the next end of the list.
+        if (generation !== this.generation) return;
+        this.pageRequested = false;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  private getCheckInStatistics(): void {
+    const request = ++this.statisticsRequest;
+    CheckInStatisticsModel.getCheckInStatistics(this.rovanId).then((statistics) => {
+      if (request !== this.statisticsRequest) return;
+      this.checkInStatistics = statistics;
+      this.totalCount = statistics.totalCount;
+      this.notifyListeners();
+    }, report('loading the statistics'));
+  }
+
+  /** A card's record was edited or deleted: start again from the first page, counts too. */
+  readonly reload = (): void => {
+    this.generation += 1;
+    this.pageRequested = false;
+    this.page = 0;
+    this.checkIns = [];
+    this.checkInStatistics = undefined;
+    this.totalCount = undefined;
+    this.changed = true;
+    this.loadNextPage();
+    this.getCheckInStatistics();
+    this.notifyListeners();
+  };
+
+  /** The back button or the system back; the opener learns of changes after the close. */
+  dismiss(): void {
+    if (this.dismissed) return;
+    this.dismissed = true;
+    this.close();
+    if (this.changed) this.onChanged();
+  }
+}

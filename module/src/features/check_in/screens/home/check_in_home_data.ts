@@ -1,0 +1,175 @@
+import type { VeRovan } from '../../../../common/domain/datas/ve_rovan';
+import type { VeUser } from '../../../../common/domain/datas/ve_user';
+import { ChangeNotifier } from '../../../../platform/state';
+import type { CheckIn } from '../../domain/datas/check_in';
+import type { CheckInMission, CheckInMissionHistory } from '../../domain/datas/check_in_mission';
+import type { CheckInMissionGroup } from '../../domain/datas/check_in_mission_group';
+import type { CheckInReward } from '../../domain/datas/check_in_reward';
+import { CheckInMissionGroupModel } from '../../domain/models/check_in_mission_group_model';
+import { CheckInMissionModel } from '../../domain/models/check_in_mission_model';
+import { CheckInModel } from '../../domain/models/check_in_model';
+import { CheckInStatisticsModel } from '../../domain/models/check_in_statistics_model';
+
+/** Areas of the home that show a skeleton until their first result with the start-up data. */
+export type HomeSection = 'checkIns' | 'mission' | 'count';
+
+export const HOME_SECTIONS: readonly HomeSection[] = ['checkIns', 'mission', 'count'];
+
+export function reportFailure(what: string) {
+  return (error: unknown) => console.warn(`check-in home: ${what} failed`, error);
+}
+
+/**
+ * What the home shows and how it is loaded: the car and user, the weekly mission or challenge
+ * with its progress, the recent check-ins and the count. Loaders keep what was shown when
+ * they fail.
+ */
+export class CheckInHomeData extends ChangeNotifier {
+  rovan: VeRovan | undefined;
+  user: VeUser | undefined;
+  checkIns: Promise<CheckIn[]> | undefined;
+  checkInMissions: Promise<CheckInMission[]> | undefined;
+  checkInMission: CheckInMission | undefined;
+  checkInMissionGroup: CheckInMissionGroup | undefined;
+  missionHistories: CheckInMissionHistory[] | undefined;
+  checkInReward: CheckInReward | undefined;
+  checkInCount = 0;
+
+  /** The latest answered `checkIns` request: its list, or undefined after a failure. */
+  recentCheckIns: readonly CheckIn[] | undefined;
+
+  /** Set once the start-up data is read; only results of loads started after it end a skeleton. */
+  protected startUpDataLoaded = false;
+  private readonly arrived = new Set<HomeSection>();
+  private checkInsRequest = 0;
+
+  redraw(change?: () => void): void {
+    change?.();
+    this.notifyListeners();
+  }
+
+  /** Whether an area still waits for its first result since the start-up data arrived. */
+  isLoading(section: HomeSection): boolean {
+    return !this.arrived.has(section);
+  }
+
+  get rovanId(): bigint {
+    return this.rovan?.serverId ?? 0n;
+  }
+
+  /** Ends every skeleton at once, e.g. when the start-up data cannot be read. */
+  protected settleAll(): void {
+    for (const section of HOME_SECTIONS) this.arrived.add(section);
+  }
+
+  private settle(section: HomeSection, counts: boolean): void {
+    if (counts) this.arrived.add(section);
+  }
+
+  getCheckIns(): void {
+    const request = ++this.checkInsRequest;
+    const counts = this.startUpDataLoaded;
+    const pending = CheckInModel.getCheckIns(0, this.rovanId, 2);
+    this.redraw(() => {
+      this.checkIns = pending;
+    });
+    // The section follows the latest request only; while it is pending the previous list stays.
+    pending.then(
+      (list) => {
+        if (request !== this.checkInsRequest) return;
+        this.settle('checkIns', counts);
+        this.redraw(() => {
+          this.recentCheckIns = list;
+        });
+      },
+      (error: unknown) => {
+        reportFailure('loading the recent check-ins')(error);
+        if (request !== this.checkInsRequest) return;
+        this.settle('checkIns', counts);
+        this.redraw(() => {
+          this.recentCheckIns = undefined;
+        });
+      },
+    );
+  }
+
+  getCheckInMissions(): void {
+    const counts = this.startUpDataLoaded;
+    const pending = CheckInMissionModel.getCheckInMissions(this.rovanId);
+    this.redraw(() => {
+      this.checkInMissions = pending;
+    });
+    pending.then(
+      (missions) => {
+        this.checkInMission = missions[0];
+        void this.getCheckInMissionGroup(counts);
+      },
+      (error: unknown) => {
+        reportFailure('loading the weekly missions')(error);
+        this.settle('mission', counts);
+        this.redraw();
+      },
+    );
+  }
+
+  async getCheckInMissionGroup(counts = this.startUpDataLoaded): Promise<void> {
+    let group: CheckInMissionGroup | undefined;
+    try {
+      group = await CheckInMissionGroupModel.getCheckInMissionGroup(
+        this.checkInMission?.missionGroupId ?? 0n,
+        this.rovanId,
+      );
+    } catch (error) {
+      reportFailure('loading the challenge')(error);
+      this.settle('mission', counts);
+      this.redraw();
+      return;
+    }
+    this.settle('mission', counts);
+    this.redraw(() => {
+      this.checkInMissionGroup = group;
+    });
+    await this.getMissionGroupHistories();
+  }
+
+  /** Reloads the challenge's histories and then its reward; resolves once both are applied. */
+  async getMissionGroupHistories(): Promise<void> {
+    const group = this.checkInMissionGroup;
+    if (group === undefined) return;
+    try {
+      const histories = await CheckInMissionGroupModel.getMissionHistories(
+        this.rovanId,
+        group.missionIds,
+      );
+      const reward = await CheckInMissionGroupModel.getCheckInReward(group.rewardId);
+      this.redraw(() => {
+        this.missionHistories = histories;
+        this.checkInReward = reward;
+      });
+    } catch (error) {
+      reportFailure('loading the challenge progress')(error);
+    }
+  }
+
+  getCheckInCount(): void {
+    const counts = this.startUpDataLoaded;
+    CheckInStatisticsModel.getCheckInStatistics(this.rovanId).then(
+      (statistics) => {
+        this.settle('count', counts);
+        this.redraw(() => {
+          this.checkInCount =
+            statistics.cafeCount +
+            statistics.restaurantCount +
+            statistics.carWashCount +
+            statistics.fillingStationCount +
+            statistics.parkingLotCount;
+        });
+      },
+      (error: unknown) => {
+        reportFailure('loading the check-in count')(error);
+        this.settle('count', counts);
+        this.redraw();
+      },
+    );
+  }
+}

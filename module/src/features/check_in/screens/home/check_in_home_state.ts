@@ -1,0 +1,205 @@
+import { VeLocation } from '../../../../common/domain/datas/ve_location';
+import { FALLBACK_LOCATION } from '../../../../common/geo/fallback_location';
+import {
+  Method,
+  webPageLink,
+  type HostMethodCall,
+} from '../../../../common/domain/services/method_service';
+import { Tracking } from '../../../../common/domain/services/tracking_service';
+import { checkInTracking } from '../../../../common/domain/services/tracking/check_in_events';
+import { UserInfo } from '../../../../common/domain/services/user_info_service';
+import { appConfig } from '../../../../config/app_config';
+import { startTimer } from '../../../../platform/timers';
+import { CheckInCategory } from '../../domain/datas/check_in_category';
+import {
+  openBadgeList,
+  openCheckInHistory,
+  openNearPlaceExplorer,
+  openPlaceSearch,
+  openWishPlaces,
+} from '../../routes/check_in_routes';
+import { CheckInHomeCompletion } from './check_in_home_completion';
+import { reportFailure } from './check_in_home_data';
+import {
+  CheckInHomeTabSelection,
+  HOME_TABS,
+  type HomeTabIndex,
+} from './check_in_home_tab_selection';
+import { setHomeStatusBar } from './check_in_home_status_bar';
+import { getWeekOfMonth } from './check_in_home_week_of_month';
+
+const TAB_PREFIXES = ['Home', 'Recommend'] as const;
+
+/**
+ * State of the home screen: its data and completion flow (the classes it extends), the host's
+ * start-up call, the tabs and the screen's actions. Never torn down while the module runs.
+ */
+export class CheckInHomeState extends CheckInHomeCompletion {
+  category = '';
+  tabSelection: CheckInHomeTabSelection | undefined;
+  /** What the tab bar runs on until the start-up data has created `tabSelection`. */
+  readonly defaultTabSelection = new CheckInHomeTabSelection();
+
+  private unsubscribeTabs: (() => void) | undefined;
+
+  constructor() {
+    super();
+    this.defaultTabSelection.subscribe(() => this.redraw());
+  }
+
+  /** The selection the tab bar uses. */
+  get currentTabSelection(): CheckInHomeTabSelection {
+    return this.tabSelection ?? this.defaultTabSelection;
+  }
+
+  get currentTab(): HomeTabIndex {
+    return this.currentTabSelection.index;
+  }
+
+  /** The analytics of the selected tab. */
+  get tabTracking() {
+    return checkInTracking.tab(TAB_PREFIXES[this.currentTab]);
+  }
+
+  getWeekOfMonth(): string {
+    return getWeekOfMonth();
+  }
+
+  // --- start-up ------------------------------------------------------------------------------
+
+  initState(): void {
+    this.getCheckIns();
+    this.getCheckInMissions();
+    this.getCheckInCount();
+    Method.instance.setHandler((call) => this.methodCallHandler(call));
+  }
+
+  methodCallHandler(call: HostMethodCall): void {
+    if (call.method !== 'initialData') return;
+    setHomeStatusBar();
+    void this.tabTracking.screen();
+    void this.getDatas();
+    Tracking.instance.checkIn.setFrom(Method.instance.initialFrom());
+    void this.tabTracking.checkInButtonShown();
+    if (this.currentTab === 1) void checkInTracking.recommend.menusShown();
+  }
+
+  async getDatas(): Promise<void> {
+    try {
+      this.rovan = await UserInfo.instance.getRovan();
+      this.user = await UserInfo.instance.getUser();
+      this.missionId = Method.instance.initialMissionId();
+      this.category = Method.instance.initialCategory();
+    } catch (error) {
+      // Without usable start-up data the loaders do not run; show what there is.
+      reportFailure('reading the start-up data')(error);
+      this.settleAll();
+      this.redraw();
+      return;
+    }
+    this.startUpDataLoaded = true;
+    this.replaceTabSelection();
+    this.getCheckIns();
+    this.getCheckInMissions();
+    this.getCheckInCount();
+    if (this.missionId !== 0n) startTimer(0, () => this.showPlaceList({ needCategory: true }));
+  }
+
+  // A new delivery starts again on the first tab; the old selection stops redrawing.
+  private replaceTabSelection(): void {
+    this.unsubscribeTabs?.();
+    this.tabSelection?.dispose();
+    const selection = new CheckInHomeTabSelection();
+    this.unsubscribeTabs = selection.subscribe(() => this.redraw());
+    this.tabSelection = selection;
+    this.redraw();
+  }
+
+  // --- check-ins -----------------------------------------------------------------------------
+
+  /** The place search of the home's own entries; its check-ins come back to `onCheckIn`. */
+  showPlaceList({ needCategory = false }: { needCategory?: boolean } = {}): void {
+    void openPlaceSearch(
+      {
+        rovan: this.rovan,
+        user: this.user,
+        category: needCategory ? CheckInCategory.getCategory(this.category) : undefined,
+        onCheckIn: this.onCheckIn,
+      },
+      { fullscreenDialog: true },
+    );
+  }
+
+  /** Called by the place search after each check-in written there. */
+  readonly onCheckIn = (): void => {
+    this.redraw(() => {
+      this.tabSelection?.select(0, { animated: false });
+      this.getCheckIns();
+      this.getCheckInCount();
+      if (this.checkInMission?.history === undefined) {
+        this.checkMissionComplete().catch(reportFailure('checking the weekly mission'));
+      }
+    });
+  };
+
+  /** A record was edited or deleted (history page or record card). */
+  readonly onCheckInsChanged = (): void => {
+    this.redraw(() => {
+      this.getCheckIns();
+      this.getCheckInCount();
+    });
+  };
+
+  // --- actions of the screen -----------------------------------------------------------------
+
+  /** A tap on a tab, also on the one already selected. */
+  tapTab(index: HomeTabIndex): void {
+    this.currentTabSelection.select(index);
+    void this.tabTracking.screen();
+    void checkInTracking.home.tabClicked(HOME_TABS[index]);
+  }
+
+  pressCheckInButton(): void {
+    void this.tabTracking.checkInButtonClicked();
+    this.showPlaceList();
+  }
+
+  pressHistoryLink(): void {
+    void checkInTracking.home.historyClicked();
+    void openCheckInHistory({
+      rovan: this.rovan,
+      user: this.user,
+      onChanged: this.onCheckInsChanged,
+    });
+  }
+
+  /** The badge row; an empty badge list leads on to the place search of the home. */
+  pressBadgeRow(): void {
+    void openBadgeList({ rovan: this.rovan, onCheckInPressed: () => this.showPlaceList() });
+  }
+
+  pressNearPlaces(): Promise<void> {
+    void checkInTracking.recommend.nearPlacesClicked();
+    return this.checkLocationAndShowNearPlaceScreen();
+  }
+
+  pressWishPlaces(): void {
+    void checkInTracking.recommend.wishPlacesClicked();
+    void openWishPlaces({ rovan: this.rovan });
+  }
+
+  pressFeedback(): void {
+    void checkInTracking.recommend.feedbackClicked();
+    void Method.instance.invoke(webPageLink(appConfig().feedbackFormUrl, 'fullUri'));
+  }
+
+  /** Opens the explorer in every case: at the device location when known, else the fallback. */
+  async checkLocationAndShowNearPlaceScreen(): Promise<void> {
+    const location = await UserInfo.instance.getLocationWithPermission();
+    void openNearPlaceExplorer({
+      rovan: this.rovan,
+      initialLocation: location ?? new VeLocation(FALLBACK_LOCATION),
+      isLocationKnown: location !== undefined,
+    });
+  }
+}

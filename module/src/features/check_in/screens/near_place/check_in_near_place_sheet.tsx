@@ -1,0 +1,85 @@
+import { useRef } from 'react';
+import { EmptyPageWidget } from '../../../../common/widgets/empty_page_widget';
+import { usePullDownAtTop } from '../../../../platform/navigation';
+import { CheckInNearPlaceListItem } from './check_in_near_place_list_item';
+import { SHEET_PULL_DOWN_DISTANCE } from './check_in_near_place_rules';
+import type { CheckInNearPlaceScreenState } from './check_in_near_place_state';
+import { useDragEnd } from '../../../../platform/gestures';
+
+function RegionRow({ state }: { state: CheckInNearPlaceScreenState }) {
+  const located = state.hasDeviceLocation;
+  return (
+    <span className="near-place-region">
+      {!located && <span className="near-place-icon near-place-icon-alert" aria-hidden="true" />}
+      <span className={`near-place-region-text${located ? '' : ' near-place-region-warning'}`}>
+        {state.regionText}
+      </span>
+      {located ? (
+        <img src="assets/system_icons/ic_chevron_down.png" alt="" width={20} height={20} />
+      ) : (
+        <span className="near-place-region-settings">
+          설정하기
+          <span className="near-place-icon near-place-icon-chevron" aria-hidden="true" />
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** The list sheet: handle, region row, then the places, the empty block or nothing yet. */
+export function CheckInNearPlaceSheet({ state }: { state: CheckInNearPlaceScreenState }) {
+  const dragZone = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const fromDrag = useDragEnd(dragZone, (velocity) => state.dragSheetEnded(velocity));
+  usePullDownAtTop(list, SHEET_PULL_DOWN_DISTANCE, () => state.pullListDown());
+  const { places, isSheetExpanded: expanded } = state;
+  const classes = ['near-place-sheet'];
+  if (expanded) classes.push('near-place-sheet-expanded');
+  if (places !== undefined) classes.push('near-place-sheet-animated');
+  return (
+    <section
+      className={classes.join(' ')}
+      style={{ height: state.sheetHeight }}
+      aria-label="주변 장소 목록"
+      hidden={state.isCardShown}
+    >
+      <div ref={dragZone} className="near-place-drag-zone">
+        {!expanded && <div className="near-place-handle" aria-hidden="true" />}
+        <button
+          type="button"
+          className="near-place-region-button"
+          onClick={() => {
+            if (!fromDrag()) void state.tapRegionRow();
+          }}
+        >
+          <RegionRow state={state} />
+        </button>
+      </div>
+      <div
+        ref={list}
+        className={`near-place-list-scroller${expanded ? ' near-place-list-bouncing' : ''}`}
+      >
+        {places?.length === 0 && (
+          <EmptyPageWidget
+            topMargin={0}
+            title="주변 장소가 없어요"
+            description="위치 이동 후 다시 탐색해주세요"
+            showButton={false}
+          />
+        )}
+        {places !== undefined && places.length > 0 && (
+          <ul className="near-place-list">
+            {places.map((place, index) => (
+              <CheckInNearPlaceListItem
+                key={`${String(place.serverId)}:${String(index)}`}
+                place={place}
+                showDistance={state.hasDeviceLocation}
+                onPress={() => state.showPlaceDetail(index)}
+              />
+            ))}
+          </ul>
+        )}
+      </div>
+    </section>
+  );
+}

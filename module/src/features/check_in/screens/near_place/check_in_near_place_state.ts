@@ -1,0 +1,419 @@
+import type { VeLocation } from '../../../../common/domain/datas/ve_location';
+import type { VeRovan } from '../../../../common/domain/datas/ve_rovan';
+import { AddressModel } from '../../../../common/domain/models/address_model';
+import {
+  CheckInScreen,
+  checkInTracking,
+} from '../../../../common/domain/services/tracking/check_in_events';
+import { UserInfo } from '../../../../common/domain/services/user_info_service';
+import { FALLBACK_LOCATION } from '../../../../common/geo/fallback_location';
+import {
+  MapMarker,
+  type DeviceLocationSource,
+  type LatLng,
+  type MapController,
+} from '../../../../platform/map';
+import { ChangeNotifier } from '../../../../platform/state';
+import { CheckInCategory } from '../../domain/datas/check_in_category';
+import type { CheckInPlace } from '../../domain/datas/check_in_place';
+import { CheckInPlaceModel } from '../../domain/models/check_in_place_model';
+import { openPlaceDetail, type NearPlaceInputs } from '../../routes/check_in_routes';
+import { placeMarkerPin } from '../../widgets/place_marker_pins';
+import { placeBounds } from '../../../../common/geo/place_bounds';
+import {
+  CARD_PANEL_HEIGHT,
+  cardDragOpensDetail,
+  sheetChangeAfterDrag,
+} from './check_in_near_place_rules';
+
+export const APP_BAR_HEIGHT = 56;
+export const LOCATION_OFF_TEXT = '위치 기능을 켜주세요';
+const CURRENT_LOCATION_ZOOM = 13;
+const PIN_SIZE = { width: 48, height: 48 };
+const SELECTED_PIN_SIZE = { width: 56, height: 56 };
+const CAPTION_MIN_ZOOM = 16;
+// How far the map reaches under the collapsed sheet, so its rounded corners show map behind.
+const MAP_UNDER_SHEET = 24;
+
+/** A coordinate whose parts may be missing, as host locations and camera targets come. */
+export interface PositionLike {
+  readonly latitude?: number | undefined;
+  readonly longitude?: number | undefined;
+}
+
+function report(what: string) {
+  return (error: unknown) => console.warn(`near-place explorer: ${what} failed`, error);
+}
+
+function positionOf(location: PositionLike | undefined): LatLng | null {
+  if (location?.latitude === undefined || location.longitude === undefined) return null;
+  return { latitude: location.latitude, longitude: location.longitude };
+}
+
+/**
+ * State of the near-place explorer: places around a location on a map and in a list sheet,
+ * filtered by category chips, with the region of the device location and the selected place.
+ */
+export class CheckInNearPlaceScreenState extends ChangeNotifier {
+  readonly rovan: VeRovan | undefined;
+  readonly initialLocation: VeLocation | undefined;
+  readonly categories: readonly CheckInCategory[];
+  selectedCategory: CheckInCategory | undefined;
+
+  /** Settles with the controller once the map is ready. */
+  readonly mapReady: Promise<MapController>;
+  mapController: MapController | undefined;
+
+  deviceLocation: VeLocation | undefined;
+  regionText = '';
+  /** The latest places reply; undefined until the first one. */
+  places: CheckInPlace[] | undefined;
+  selectedPlace: CheckInPlace | undefined;
+  selectedMarker: MapMarker | undefined;
+  markers: MapMarker[] = [];
+
+  screenHeight: number;
+  sheetHeight = 0;
+  isCardShown = false;
+  isSheetExpanded = false;
+  showMap = true;
+  private userActed = false;
+  private dismissed = false;
+
+  private readonly isLocationKnown: boolean;
+  private readonly onClosed: (() => void) | undefined;
+  private resolveMapReady: (controller: MapController) => void = () => undefined;
+  /** Where the device-location dot stands: the last usable location the screen learnt. */
+  private dotPosition: LatLng | null = null;
+  private placesRequest = 0;
+  private regionRequest = 0;
+
+  constructor(
+    inputs: NearPlaceInputs,
+    private readonly closePage: () => void,
+    screenHeight = 0,
+  ) {
+    super();
+    this.rovan = inputs.rovan;
+    this.initialLocation = inputs.initialLocation;
+    this.isLocationKnown = inputs.isLocationKnown ?? false;
+    this.onClosed = inputs.onClosed;
+    this.categories = CheckInCategory.allCases(inputs.rovan?.isElectric ?? false);
+    this.screenHeight = screenHeight;
+    this.mapReady = new Promise((resolve) => {
+      this.resolveMapReady = resolve;
+    });
+  }
+
+  // --- layout --------------------------------------------------------------------------------
+
+  get bodyHeight(): number {
+    return Math.max(0, this.screenHeight - APP_BAR_HEIGHT);
+  }
+
+  get collapsedSheetHeight(): number {
+    return this.bodyHeight / 2;
+  }
+
+  get mapHeight(): number {
+    if (this.places === undefined) return this.screenHeight;
+    if (this.isCardShown) return this.screenHeight - CARD_PANEL_HEIGHT;
+    return this.screenHeight / 2 + MAP_UNDER_SHEET;
+  }
+
+  /** How far the map reaches under the panel at its bottom; its own controls stay above that. */
+  get mapUnderPanel(): number {
+    return Math.max(0, this.mapHeight - (this.bodyHeight - this.lowerPanelHeight));
+  }
+
+  /** Height of the panel the map buttons stand on: the card, else the collapsed sheet. */
+  get lowerPanelHeight(): number {
+    return this.isCardShown ? CARD_PANEL_HEIGHT : this.collapsedSheetHeight;
+  }
+
+  /** A device location counts only when the host could obtain one. */
+  get hasDeviceLocation(): boolean {
+    return this.deviceLocation?.available === true;
+  }
+
+  /** The screen was laid out at a new height; the sheet keeps its state at the new size. */
+  setScreenHeight(height: number): void {
+    if (height === this.screenHeight) return;
+    this.screenHeight = height;
+    if (this.sheetHeight !== 0) {
+      this.sheetHeight = this.isSheetExpanded ? this.screenHeight : this.collapsedSheetHeight;
+    }
+    this.notifyListeners();
+  }
+
+  /** What the map draws as the device location. */
+  readonly locationSource: DeviceLocationSource = () => Promise.resolve(this.dotPosition);
+
+  // --- start ---------------------------------------------------------------------------------
+
+  initState(): void {
+    void checkInTracking.screen(CheckInScreen.explore);
+    void checkInTracking.explore.opened(this.categories.map((category) => category.code));
+    if (this.isLocationKnown) this.keepDeviceLocation(this.initialLocation);
+  }
+
+  onMapReady(controller: MapController): void {
+    if (this.dismissed) return;
+    this.mapController = controller;
+    this.resolveMapReady(controller);
+    void controller.setLocationTrackingMode('noFollow');
+    this.sheetHeight = this.collapsedSheetHeight;
+    void this.getCheckInPlaces(this.initialLocation);
+  }
+
+  // --- loading -------------------------------------------------------------------------------
+
+  /** Loads the places around `selectedLocation`, else the device location, else Pangyo. */
+  async getCheckInPlaces(selectedLocation?: PositionLike): Promise<void> {
+    if (!this.hasDeviceLocation) {
+      try {
+        this.keepDeviceLocation(await UserInfo.instance.getLocation());
+      } catch (error) {
+        report('reading the device location')(error);
+      }
+    }
+    const latitude =
+      selectedLocation?.latitude ?? this.deviceLocation?.latitude ?? FALLBACK_LOCATION.latitude;
+    const longitude =
+      selectedLocation?.longitude ?? this.deviceLocation?.longitude ?? FALLBACK_LOCATION.longitude;
+    if (!this.hasDeviceLocation) {
+      // The warning stands over any region reply still on its way.
+      this.regionRequest += 1;
+      this.regionText = LOCATION_OFF_TEXT;
+      this.notifyListeners();
+    }
+    this.getAddress(selectedLocation);
+    const request = ++this.placesRequest;
+    const category = this.selectedCategory;
+    let reply: CheckInPlace[];
+    try {
+      reply = await CheckInPlaceModel.getCheckInPlaceList(latitude, longitude, category);
+    } catch (error) {
+      report('loading the places')(error);
+      return;
+    }
+    // Only the latest request counts: an older reply may be of another chip or position.
+    if (request !== this.placesRequest || this.dismissed) return;
+    // Under a chip only places of its category show; one of an unknown code only under all.
+    const places =
+      category === undefined ? reply : reply.filter((place) => place.category === category.code);
+    this.isCardShown = false;
+    this.places = places;
+    this.setMarkers(places);
+    this.notifyListeners();
+  }
+
+  /** The region name of the position, shown on the region row (only with a device location). */
+  getAddress(selectedLocation?: PositionLike): void {
+    if (!this.hasDeviceLocation) return;
+    const latitude = selectedLocation?.latitude ?? this.deviceLocation?.latitude ?? 0;
+    const longitude = selectedLocation?.longitude ?? this.deviceLocation?.longitude ?? 0;
+    const request = ++this.regionRequest;
+    AddressModel.getAddress(latitude, longitude).then((address) => {
+      if (request !== this.regionRequest || this.dismissed) return;
+      this.regionText = AddressModel.getFormattedAddress(address);
+      this.notifyListeners();
+    }, report('loading the region name'));
+  }
+
+  private keepDeviceLocation(location: VeLocation | undefined): void {
+    this.deviceLocation = location;
+    const position = this.hasDeviceLocation ? positionOf(location) : null;
+    if (position === null) return;
+    this.dotPosition = position;
+    void this.mapController?.setLocationTrackingMode('noFollow');
+  }
+
+  // --- markers -------------------------------------------------------------------------------
+
+  setMarkers(places: readonly CheckInPlace[]): void {
+    const controller = this.mapController;
+    if (controller === undefined) return;
+    this.markers = places.map(
+      (place) =>
+        new MapMarker({
+          id: String(place.serverId),
+          position: { latitude: place.latitude, longitude: place.longitude },
+          icon: placeMarkerPin(place.category, false),
+          size: PIN_SIZE,
+          caption: { text: place.placeName, minZoom: CAPTION_MIN_ZOOM },
+          onTap: (marker) => this.tapMarker(marker, place),
+        }),
+    );
+    controller.clearOverlays();
+    controller.addMarkers(this.markers);
+    const bounds = placeBounds(this.markers.map((marker) => marker.position));
+    if (bounds !== undefined) void controller.fitBounds(bounds, 'none');
+  }
+
+  tapMarker(marker: MapMarker, place: CheckInPlace): void {
+    void checkInTracking.explore.markerClicked();
+    this.userActed = true;
+    this.resetMarker();
+    marker.setIcon(placeMarkerPin(place.category, true));
+    marker.setSize(SELECTED_PIN_SIZE);
+    marker.setCaption({ text: place.placeName, minZoom: 0 });
+    this.selectedMarker = marker;
+    void this.mapController?.moveCamera(
+      { latitude: place.latitude, longitude: place.longitude },
+      { animation: 'easing' },
+    );
+    this.selectedPlace = place;
+    this.isCardShown = true;
+    this.notifyListeners();
+  }
+
+  resetMarker(): void {
+    const marker = this.selectedMarker;
+    if (marker === undefined) return;
+    marker.setIcon(placeMarkerPin(this.selectedPlace?.category ?? '', false));
+    marker.setSize(PIN_SIZE);
+    marker.setCaption({ text: this.selectedPlace?.placeName ?? '', minZoom: CAPTION_MIN_ZOOM });
+  }
+
+  onMapTapped(): void {
+    this.resetMarker();
+    this.isCardShown = false;
+    this.notifyListeners();
+  }
+
+  // --- actions -------------------------------------------------------------------------------
+
+  /** A chip: selects its category, or clears the selection when it was the selected one. */
+  tapChip(category: CheckInCategory): void {
+    void checkInTracking.explore.chipClicked(category.code);
+    this.userActed = true;
+    this.selectedCategory = this.selectedCategory === category ? undefined : category;
+    this.notifyListeners();
+    void this.reloadPlaces();
+  }
+
+  /** Loads again around the map's centre. */
+  async reloadPlaces(): Promise<void> {
+    const controller = await this.mapReady;
+    await this.getCheckInPlaces(controller.getCameraPosition().target);
+  }
+
+  tapReSearch(): void {
+    void checkInTracking.explore.searchHereClicked();
+    this.userActed = true;
+    void this.reloadPlaces();
+  }
+
+  /** The current-location button: the device location, after the permission when needed. */
+  async moveToCurrentLocation(): Promise<void> {
+    try {
+      let location = await UserInfo.instance.getLocation();
+      if (location?.available !== true) {
+        const permission = await UserInfo.instance.requestPermission();
+        if (permission?.granted !== true) return;
+        location = await UserInfo.instance.getLocation();
+      }
+      await this.moveMapCameraToCurrentLocation(location);
+    } catch (error) {
+      report('moving to the current location')(error);
+    }
+  }
+
+  /** Centres the map on the location at zoom 13; the places stay as they are. */
+  async moveMapCameraToCurrentLocation(location: VeLocation | undefined): Promise<void> {
+    // A location without coordinates has nowhere to go (0, 0 lies in the Gulf of Guinea).
+    const position = positionOf(location);
+    const controller = this.mapController;
+    if (position === null || controller === undefined) return;
+    this.dotPosition = position;
+    void controller.setLocationTrackingMode('noFollow');
+    await controller.moveCamera(position, { zoom: CURRENT_LOCATION_ZOOM, animation: 'easing' });
+  }
+
+  /** The region row: the permission without a device location, else the address picker. */
+  async tapRegionRow(): Promise<void> {
+    try {
+      if (!this.hasDeviceLocation) {
+        const permission = await UserInfo.instance.requestPermission();
+        if (permission?.granted !== true) return;
+        this.keepDeviceLocation(await UserInfo.instance.getLocation());
+        await this.getCheckInPlaces();
+        return;
+      }
+      void checkInTracking.explore.regionChangeClicked();
+      this.userActed = true;
+      await this.changeAddress();
+    } catch (error) {
+      report('changing the region')(error);
+    }
+  }
+
+  /** The host's address picker; a picked address moves the search there. */
+  async changeAddress(): Promise<void> {
+    const address = await UserInfo.instance.getAddress();
+    // A picker closed without a choice answers no address, or one without a position.
+    const position = positionOf(address);
+    if (address === undefined || position === null || this.dismissed) return;
+    void checkInTracking.explore.regionChanged();
+    void this.getCheckInPlaces(position);
+    this.regionText = [address.state, address.city]
+      .filter((part) => part !== undefined && part !== '')
+      .join(' ');
+    this.notifyListeners();
+  }
+
+  // --- sheet and card ------------------------------------------------------------------------
+
+  /** End of a vertical drag on the sheet's handle or region row. */
+  dragSheetEnded(velocity: number): void {
+    const change = sheetChangeAfterDrag(velocity, this.sheetHeight);
+    if (change === 'expand') this.setSheetExpanded(true);
+    else if (change === 'collapse') this.setSheetExpanded(false);
+  }
+
+  /** The expanded list was pulled down past its top. */
+  pullListDown(): void {
+    if (this.isSheetExpanded) this.setSheetExpanded(false);
+  }
+
+  private setSheetExpanded(expanded: boolean): void {
+    this.isSheetExpanded = expanded;
+    this.sheetHeight = expanded ? this.screenHeight : this.collapsedSheetHeight;
+    this.notifyListeners();
+  }
+
+  dragCardEnded(velocity: number): void {
+    if (cardDragOpensDetail(velocity)) this.showPlaceDetail();
+  }
+
+  /** The detail of the list entry at `index`, or of the selected place. */
+  showPlaceDetail(index?: number): void {
+    const places = this.places;
+    if (places === undefined) return;
+    this.userActed = true;
+    const place = index === undefined ? this.selectedPlace : places[index];
+    if (place === undefined) return;
+    void openPlaceDetail({
+      rovan: this.rovan,
+      checkInPlace: place,
+      onWannaGoCountChanged: (count) => {
+        place.countWannaGo = count;
+        this.notifyListeners();
+      },
+    });
+  }
+
+  // --- closing -------------------------------------------------------------------------------
+
+  /** Back button and system back: closes once, the map gone before the page leaves. */
+  dismiss(): void {
+    if (this.dismissed) return;
+    this.dismissed = true;
+    if (!this.userActed) void checkInTracking.explore.churned();
+    this.showMap = false;
+    this.notifyListeners();
+    this.closePage();
+    this.onClosed?.();
+  }
+}

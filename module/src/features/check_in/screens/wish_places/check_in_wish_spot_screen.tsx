@@ -1,0 +1,217 @@
+import { useEffect, useRef, useState } from 'react';
+import { EmptyPageWidget } from '../../../../common/widgets/empty_page_widget';
+import { MapView } from '../../../../platform/map';
+import {
+  useBackHandler,
+  usePullDownAtTop,
+  useRoute,
+  useVerticalDragEnd,
+} from '../../../../platform/navigation';
+import { useNotifier } from '../../../../platform/state';
+import { CheckInCategory } from '../../domain/datas/check_in_category';
+import type { CheckInPlace } from '../../domain/datas/check_in_place';
+import type { WishPlacesInputs } from '../../routes/check_in_routes';
+import { CheckInPlaceInfoWidget } from '../../widgets/check_in_place_info_widget';
+import { NetworkImage } from '../../widgets/network_image';
+import { CheckInWishSpotScreenState, WISH_SPOT_ICON } from './check_in_wish_spot_state';
+import { useLongPress } from '../../../../platform/gestures';
+import { confirmWishDelete } from '../../widgets/wish_delete_dialog';
+import './check_in_wish_spot_screen.css';
+
+type State = CheckInWishSpotScreenState;
+
+/** "최신순", then "전체" and each category; the selected one is underlined in blue. */
+function CategoryTabs({ state }: { state: State }) {
+  const tabs: [CheckInCategory | undefined, string][] = [
+    [undefined, '전체'],
+    ...state.categories.map((category): [CheckInCategory, string] => [category, category.label]),
+  ];
+  return (
+    <div className="wish-tabs">
+      <span className="wish-tabs__order">최신순</span>
+      <span className="wish-tabs__divider" aria-hidden="true" />
+      <div className="wish-tabs__strip" role="group" aria-label="카테고리">
+        {tabs.map(([category, label]) => {
+          const selected = state.selectedCategory === category;
+          return (
+            <button
+              key={label}
+              type="button"
+              className={`wish-tabs__tab${selected ? ' wish-tabs__tab--selected' : ''}`}
+              aria-pressed={selected}
+              onClick={() => state.tapTab(category)}
+            >
+              {label}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function WishListEntry({ state, place }: { state: State; place: CheckInPlace }) {
+  const press = useLongPress(
+    () => state.showPlaceDetail(place),
+    () => void state.askDelete(place),
+  );
+  return (
+    <li className="wish-entry">
+      <button type="button" className="wish-entry__button" {...press}>
+        <span className="wish-entry__text">
+          <span className="wish-entry__title">
+            <span className="wish-entry__name">{place.placeName}</span>
+            <span className="wish-entry__category">
+              {CheckInCategory.getCategoryName(place.category) ?? ''}
+            </span>
+          </span>
+          <span className="wish-entry__address">{place.address ?? ''}</span>
+        </span>
+        <NetworkImage
+          className="wish-entry__icon"
+          src={CheckInCategory.getCircleImageUrl(place.category)}
+          width={40}
+          height={40}
+        />
+      </button>
+    </li>
+  );
+}
+
+function ListMode({ state }: { state: State }) {
+  const headerRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  useVerticalDragEnd(headerRef, (velocity) => state.listDragEnded(velocity));
+  usePullDownAtTop(listRef, 50, () => state.listPulledDown());
+  return (
+    <div
+      className={`wish-list${state.isMapMode ? '' : ' wish-list--open'}`}
+      inert={state.isMapMode}
+      aria-hidden={state.isMapMode}
+    >
+      <div ref={headerRef} className="wish-list__header">
+        <CategoryTabs state={state} />
+      </div>
+      <div ref={listRef} className="wish-list__scroller">
+        {state.wishPlaceList.length > 0 ? (
+          <ul className="wish-list__entries">
+            {state.wishPlaceList.map((place) => (
+              <WishListEntry key={String(place.serverId)} state={state} place={place} />
+            ))}
+          </ul>
+        ) : (
+          state.showsEmptyState && (
+            <div className="wish-list__empty">
+              <EmptyPageWidget
+                topMargin={0}
+                title="저장된 장소가 없어요"
+                description="가고 싶은 장소를 저장해 보세요."
+                buttonText="내 주변 장소 보기"
+                onButtonPressed={() => state.tapEmptyButton()}
+              />
+            </div>
+          )
+        )}
+      </div>
+    </div>
+  );
+}
+
+function BottomPanel({ state }: { state: State }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useVerticalDragEnd(ref, (velocity) => state.panelDragEnded(velocity));
+  return (
+    <div ref={ref} className="wish-panel">
+      <img className="wish-panel__icon" src={WISH_SPOT_ICON} alt="" width={40} height={40} />
+      <h2 className="wish-panel__title">가고 싶은 장소</h2>
+      <p className="wish-panel__count">
+        <img src="assets/system_icons/ic_spot_fill.png" alt="" width={16} height={16} />
+        {`${state.countOfWishList}개`}
+      </p>
+      <CategoryTabs state={state} />
+    </div>
+  );
+}
+
+function CardPanel({ state }: { state: State }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useVerticalDragEnd(ref, (velocity) => state.cardDragEnded(velocity));
+  return (
+    <div ref={ref} className="wish-card">
+      <span className="wish-card__handle" aria-hidden="true" />
+      <button
+        type="button"
+        className="wish-card__button"
+        disabled={state.cardPlace === undefined}
+        onClick={() => state.showPlaceDetail(state.cardPlace)}
+      >
+        <CheckInPlaceInfoWidget place={state.cardPlace} />
+      </button>
+    </div>
+  );
+}
+
+/** The places the driver saved to visit, on a map or as a list. */
+export function CheckInWishSpotScreen({ inputs }: { inputs: WishPlacesInputs }) {
+  const route = useRoute();
+  const [state] = useState(
+    () => new CheckInWishSpotScreenState(inputs, () => route?.close(), confirmWishDelete),
+  );
+  useNotifier(state);
+  useEffect(() => state.initState(), [state]);
+  useBackHandler(() => state.dismiss());
+
+  return (
+    <div className="wish">
+      <header className="wish-bar">
+        <button
+          type="button"
+          className="wish-bar__button"
+          aria-label="뒤로 가기"
+          onClick={() => state.dismiss()}
+        >
+          <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
+        </button>
+        <h1 className="wish-bar__title">가고 싶은 장소</h1>
+        <button
+          type="button"
+          className="wish-bar__button"
+          aria-label={state.isMapMode ? '리스트로 보기' : '지도로 보기'}
+          onClick={() => state.changeMode()}
+        >
+          <img
+            src={
+              state.isMapMode
+                ? 'assets/system_icons/ic_list.png'
+                : 'assets/system_icons/ic_map_fill.png'
+            }
+            alt=""
+            width={24}
+            height={24}
+          />
+        </button>
+      </header>
+      <div className="wish-body">
+        <div className="wish-map">
+          {state.showMap && (
+            <MapView
+              className="wish-map__view"
+              onMapReady={(controller) => state.onMapReady(controller)}
+              onMapTapped={() => state.mapTapped()}
+            />
+          )}
+        </div>
+        <button
+          type="button"
+          className="wish-location"
+          aria-label="현재 위치로 이동"
+          onClick={() => void state.moveToCurrentLocation()}
+        >
+          <img src="assets/system_icons/ic_currentlocation.png" alt="" width={24} height={24} />
+        </button>
+        {state.isCardShown ? <CardPanel state={state} /> : <BottomPanel state={state} />}
+        <ListMode state={state} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,376 @@
+import { FALLBACK_LOCATION } from '../../../../common/geo/fallback_location';
+import {
+  checkInTracking,
+  CheckInScreen,
+} from '../../../../common/domain/services/tracking/check_in_events';
+import { UserInfo } from '../../../../common/domain/services/user_info_service';
+import { MapMarker, type MapController } from '../../../../platform/map';
+import { ChangeNotifier } from '../../../../platform/state';
+import { showToast } from '../../../../platform/toast';
+import { CheckInCategory } from '../../domain/datas/check_in_category';
+import { CheckInPlace } from '../../domain/datas/check_in_place';
+import { CheckInPlaceModel } from '../../domain/models/check_in_place_model';
+import {
+  openNearPlaceExplorer,
+  openPlaceDetail,
+  type WishPlacesInputs,
+} from '../../routes/check_in_routes';
+import { placeMarkerPin } from '../../widgets/place_marker_pins';
+import { placeBounds } from '../../../../common/geo/place_bounds';
+
+export const WISH_SPOT_ICON = 'assets/graphic_icons/ic_wish_spot_color.png';
+const WISH_SPOT_SIZE = { width: 20, height: 20 };
+const WISH_CAPTION_ZOOM = 12;
+const SELECTED_SIZE = { width: 56, height: 56 };
+/** A tapped marker brings the camera at least this close. */
+const PLACE_ZOOM = 13;
+/** Drags of the map-mode panel slower than this (downwards positive) open the list. */
+export const PANEL_DRAG_VELOCITY = 175;
+/** Drags of the card panel slower than this open the place detail. */
+export const CARD_DRAG_VELOCITY = 171;
+
+/** A marker with the place it stands for, so its caption survives a cleared card. */
+interface WishMarker {
+  readonly marker: MapMarker;
+  readonly place: CheckInPlace;
+}
+
+/**
+ * The places the driver saved to visit, on a map with a small marker each or as a list,
+ * filtered by category tabs; a marker shows the place's card, the card and the list open
+ * its detail, and a long press on the list deletes a place.
+ */
+export class CheckInWishSpotScreenState extends ChangeNotifier {
+  readonly rovanId: bigint;
+  readonly categories: readonly CheckInCategory[];
+  /** Undefined: "전체". */
+  selectedCategory: CheckInCategory | undefined;
+  wishPlaceList: CheckInPlace[] = [];
+  /** List replies received since the last reset. */
+  fetchCount = 0;
+  countOfWishList = 0;
+  cardPlace: CheckInPlace | undefined;
+  lastCameraZoom = 0;
+  isMapMode = true;
+  isCardShown = false;
+  showMap = true;
+  userActed = false;
+  readonly mapReady: Promise<MapController>;
+  private mapController: MapController | undefined;
+  private completeMapReady: (controller: MapController) => void = () => undefined;
+  private allMarkers: WishMarker[] = [];
+  private selected: WishMarker | undefined;
+  // Only the latest request of each kind is applied; earlier replies are dropped.
+  private geoPointsRequest = 0;
+  private listRequest = 0;
+  private placeRequest = 0;
+  private detailOpen = false;
+  private explorerOpen = false;
+  private closed = false;
+
+  constructor(
+    readonly inputs: WishPlacesInputs,
+    private readonly closeRoute: () => void,
+    private readonly confirmDelete: () => Promise<boolean>,
+  ) {
+    super();
+    this.rovanId = inputs.rovan?.serverId ?? 0n;
+    this.categories = CheckInCategory.allCases(inputs.rovan?.isElectric ?? false);
+    this.mapReady = new Promise((resolve) => {
+      this.completeMapReady = resolve;
+    });
+  }
+
+  /** The list is in view, or its empty state once a reply has said there is nothing. */
+  get showsEmptyState(): boolean {
+    return !this.isMapMode && this.fetchCount > 0 && this.wishPlaceList.length === 0;
+  }
+
+  initState(): void {
+    void checkInTracking.screen(CheckInScreen.wish);
+    void checkInTracking.wish.opened(this.categories.map((category) => category.code));
+  }
+
+  onMapReady(controller: MapController): void {
+    this.mapController = controller;
+    this.completeMapReady(controller);
+    // Every saved place uses this icon; it loads while the places are on their way.
+    void controller.preloadIcons([WISH_SPOT_ICON]);
+    void controller.setLocationTrackingMode('noFollow');
+    void this.getWishPlaceGeoPoints();
+  }
+
+  async getWishPlaceGeoPoints(): Promise<void> {
+    const request = ++this.geoPointsRequest;
+    let total: number;
+    let places: CheckInPlace[];
+    try {
+      const envelope = await CheckInPlaceModel.getWishPlaceGeoPoints(this.rovanId);
+      places = envelope.content.map((item) => CheckInPlace.fromJson(item));
+      total = envelope.totalElements;
+    } catch (error) {
+      console.warn('wish places for the map failed', error);
+      return;
+    }
+    if (request !== this.geoPointsRequest || this.closed) return;
+    this.countOfWishList = total;
+    if (places.length > 0) {
+      this.makeMarkers(places);
+      this.setMarkers();
+    } else {
+      this.resetMarkers();
+      this.mapController?.clearOverlays();
+      void this.moveToCurrentLocation(true);
+    }
+    this.notifyListeners();
+  }
+
+  makeMarkers(places: readonly CheckInPlace[]): void {
+    this.resetMarkers();
+    this.allMarkers = places.map((place) => ({
+      place,
+      marker: new MapMarker({
+        id: String(place.serverId),
+        position: { latitude: place.latitude, longitude: place.longitude },
+        icon: WISH_SPOT_ICON,
+        size: WISH_SPOT_SIZE,
+        caption: { text: place.placeName, minZoom: WISH_CAPTION_ZOOM },
+        onTap: (marker) => void this.getPlaceInfo(marker, place),
+      }),
+    }));
+  }
+
+  resetMarkers(): void {
+    this.allMarkers = [];
+    this.selected = undefined;
+  }
+
+  /** The markers of the selected tab; a place of an unknown category is only under "전체". */
+  markersOf(category: CheckInCategory | undefined): MapMarker[] {
+    return this.allMarkers
+      .filter(({ place }) => category === undefined || place.category === category.code)
+      .map(({ marker }) => marker);
+  }
+
+  setMarkers(): void {
+    const controller = this.mapController;
+    if (controller === undefined) return;
+    const markers = this.markersOf(this.selectedCategory);
+    controller.clearOverlays();
+    controller.addMarkers(markers);
+    const bounds = placeBounds(markers.map((marker) => marker.position));
+    if (bounds !== undefined) void controller.fitBounds(bounds, 'none');
+  }
+
+  resetMarker(): void {
+    const selected = this.selected;
+    if (selected === undefined) return;
+    selected.marker.setIcon(WISH_SPOT_ICON);
+    selected.marker.setSize(WISH_SPOT_SIZE);
+    selected.marker.setCaption({ text: selected.place.placeName, minZoom: WISH_CAPTION_ZOOM });
+  }
+
+  /** A marker tap: the place is fetched in full, then shown on the card. */
+  async getPlaceInfo(marker: MapMarker, place: CheckInPlace): Promise<void> {
+    this.resetMarker();
+    this.cardPlace = undefined;
+    this.notifyListeners();
+    const request = ++this.placeRequest;
+    let fetched: CheckInPlace;
+    try {
+      fetched = await CheckInPlaceModel.getCheckInPlace(place.serverId);
+    } catch (error) {
+      console.warn('wish place failed', error);
+      if (request === this.placeRequest) this.hideCard();
+      return;
+    }
+    // A later tap, a map tap or the list took over meanwhile.
+    if (request !== this.placeRequest || this.closed || !this.isMapMode) return;
+    this.cardPlace = fetched;
+    void checkInTracking.wish.markerClicked();
+    this.userActed = true;
+    marker.setIcon(placeMarkerPin(fetched.category, true));
+    marker.setSize(SELECTED_SIZE);
+    marker.setCaption({ text: fetched.placeName, minZoom: 0 });
+    this.selected = { marker, place: fetched };
+    const controller = this.mapController;
+    if (controller !== undefined) {
+      this.lastCameraZoom = controller.getCameraPosition().zoom;
+      void controller.moveCamera(
+        { latitude: fetched.latitude, longitude: fetched.longitude },
+        {
+          animation: 'fly',
+          ...(this.lastCameraZoom < PLACE_ZOOM ? { zoom: PLACE_ZOOM } : {}),
+        },
+      );
+    }
+    this.isCardShown = true;
+    this.notifyListeners();
+  }
+
+  mapTapped(): void {
+    this.resetMarker();
+    this.hideCard();
+  }
+
+  private hideCard(): void {
+    this.placeRequest += 1;
+    this.isCardShown = false;
+    this.notifyListeners();
+  }
+
+  /** The device location, asking for the permission when there is none. */
+  async moveToCurrentLocation(noAnimation = false): Promise<void> {
+    const location = await UserInfo.instance.getLocationWithPermission();
+    if (this.closed) return;
+    const { latitude, longitude } = location ?? {};
+    // Without a location the camera goes to the fallback place rather than to 0°, 0°.
+    const target =
+      latitude !== undefined && longitude !== undefined
+        ? { latitude, longitude }
+        : FALLBACK_LOCATION;
+    this.moveMapCameraToCurrentLocation(target, noAnimation);
+  }
+
+  moveMapCameraToCurrentLocation(
+    target: { latitude: number; longitude: number },
+    noAnimation: boolean,
+  ): void {
+    const controller = this.mapController;
+    if (controller === undefined) return;
+    void controller.setLocationTrackingMode('noFollow');
+    void controller.moveCamera(target, {
+      zoom: PLACE_ZOOM,
+      animation: noAnimation ? 'none' : 'easing',
+    });
+  }
+
+  tapTab(category: CheckInCategory | undefined): void {
+    this.userActed = true;
+    this.selectedCategory = category;
+    if (category === undefined) void checkInTracking.wish.filterAllClicked();
+    else void checkInTracking.wish.filterClicked(category.code);
+    if (!this.isMapMode) void this.resetList();
+    else this.setMarkers();
+    this.notifyListeners();
+  }
+
+  changeMode(): void {
+    if (this.closed) return;
+    this.userActed = true;
+    if (this.isMapMode) {
+      void checkInTracking.wish.switchedToList();
+      this.resetMarker();
+      this.cardPlace = undefined;
+      this.isMapMode = false;
+      this.hideCard();
+      void this.resetList();
+    } else {
+      void checkInTracking.wish.switchedToMap();
+      this.isMapMode = true;
+      this.setMarkers();
+    }
+    this.notifyListeners();
+  }
+
+  panelDragEnded(velocity: number): void {
+    if (this.isMapMode && !this.isCardShown && velocity < PANEL_DRAG_VELOCITY) this.changeMode();
+  }
+
+  listDragEnded(velocity: number): void {
+    if (!this.isMapMode && velocity > 0) this.changeMode();
+  }
+
+  listPulledDown(): void {
+    if (!this.isMapMode) this.changeMode();
+  }
+
+  cardDragEnded(velocity: number): void {
+    if (velocity < CARD_DRAG_VELOCITY) this.showPlaceDetail(this.cardPlace);
+  }
+
+  async resetList(): Promise<void> {
+    this.fetchCount = 0;
+    this.wishPlaceList = [];
+    await this.getWishPlaceList();
+  }
+
+  async getWishPlaceList(): Promise<void> {
+    const request = ++this.listRequest;
+    let places: CheckInPlace[];
+    try {
+      places = await CheckInPlaceModel.getWishPlaceList(
+        this.fetchCount,
+        this.rovanId,
+        this.selectedCategory,
+      );
+    } catch (error) {
+      console.warn('wish place list failed', error);
+      return;
+    }
+    if (request !== this.listRequest || this.closed) return;
+    this.wishPlaceList = [...this.wishPlaceList, ...places];
+    this.fetchCount += 1;
+    if (this.wishPlaceList.length === 0) void checkInTracking.wish.emptyLinkShown();
+    this.notifyListeners();
+  }
+
+  /** A long press on a list entry: asks, then takes the place off the list. */
+  async askDelete(place: CheckInPlace): Promise<void> {
+    void checkInTracking.wish.deleteConfirmationShown();
+    if (!(await this.confirmDelete())) return;
+    void checkInTracking.wish.deleteConfirmed();
+    await CheckInPlaceModel.deleteWishPlace(this.rovanId, place.serverId, (message) => {
+      if (message !== '') {
+        showToast(message);
+        return;
+      }
+      void this.getWishPlaceGeoPoints();
+      void this.resetList();
+    }).catch((error: unknown) => console.warn('wish place delete failed', error));
+  }
+
+  /** The detail of a place; a place no longer saved there leaves the map and the list. */
+  showPlaceDetail(place: CheckInPlace | undefined): void {
+    if (place === undefined || this.detailOpen || this.closed) return;
+    this.detailOpen = true;
+    const opened = openPlaceDetail({
+      rovan: this.inputs.rovan,
+      checkInPlace: place,
+      onWishChanged: (isWish) => {
+        if (isWish) return;
+        this.cardPlace = undefined;
+        this.hideCard();
+        void this.getWishPlaceGeoPoints();
+        void this.resetList();
+      },
+    });
+    void opened.finally(() => {
+      this.detailOpen = false;
+    });
+  }
+
+  tapEmptyButton(): void {
+    if (this.explorerOpen || this.closed) return;
+    this.explorerOpen = true;
+    void checkInTracking.wish.emptyLinkClicked();
+    void openNearPlaceExplorer({
+      rovan: this.inputs.rovan,
+      onClosed: () => {
+        this.explorerOpen = false;
+        this.notifyListeners();
+        void this.getWishPlaceGeoPoints();
+        void this.resetList();
+      },
+    });
+  }
+
+  dismiss(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (!this.userActed) void checkInTracking.wish.churned();
+    this.showMap = false;
+    this.notifyListeners();
+    this.closeRoute();
+  }
+}

@@ -28,7 +28,7 @@ describe('preloadStyle', () => {
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])(
     'leaves the map to fetch the style itself after %s, and tries again later',
-    async (_, fail) => {
+    async (failure, fail) => {
       vi.spyOn(console, 'warn').mockImplementation(() => {});
       const url = `https://resources.test/map/${failure.replaceAll(' ', '-')}.json`;
       vi.stubGlobal('fetch', vi.fn(fail));

@@ -10,12 +10,13 @@ import { preloadStyle } from './style_preload';
  * is idle; a failure only means that the first map loads these itself.
  */
 export async function preloadMap(icons: Iterable<string>): Promise<void> {
+  // Without WebGL 2 no map can be drawn; its screens show an empty box.
+  if (typeof WebGL2RenderingContext === 'undefined') return;
   const iconUrls = [...icons].flatMap((icon) => assetUrl(icon) ?? []);
   await Promise.all([
-    loadMapRenderer().then(
-      (renderer) => renderer.prewarm(),
-      (error: unknown) => console.warn('map renderer not preloaded', error),
-    ),
+    loadMapRenderer()
+      .then((renderer) => renderer.prewarm())
+      .catch((error: unknown) => console.warn('map renderer not preloaded', error)),
     preloadStyle(appConfig().mapStyleUrl),
     ...iconUrls.map((url) =>
       decodedIcon(url).catch((error: unknown) => console.warn('map icon not preloaded', error)),

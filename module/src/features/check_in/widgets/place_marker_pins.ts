@@ -1,7 +1,7 @@
 import { CheckInCategory } from '../domain/datas/check_in_category';
 
 /** The mark of a saved place on the wish places' map. */
-export const WISH_SPOT_PIN = 'assets/graphic_icons/ic_wish_spot_color.png';
+export const WISH_SPOT_ICON = 'assets/graphic_icons/ic_wish_spot_color.png';
 
 // A place of a category this module does not know gets a grey pin instead of no marker.
 const NEUTRAL_SELECTED_PIN = 'assets/graphic_icons/ic_map_pin_neutral_selected_color.png';
@@ -19,6 +19,6 @@ export function placeMarkerPin(categoryCode: string, selected: boolean): string 
 export function placeMapIcons(): string[] {
   return [
     ...CheckInCategory.allCases().map((category) => placeMarkerPin(category.code, false)),
-    WISH_SPOT_PIN,
+    WISH_SPOT_ICON,
   ];
 }

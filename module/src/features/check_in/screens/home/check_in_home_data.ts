@@ -43,9 +43,35 @@ export class CheckInHomeData extends ChangeNotifier {
   private readonly arrived = new Set<HomeSection>();
   private checkInsRequest = 0;
 
+  /** Resolves once every area has had its first result with the start-up data. */
+  readonly startUpArrived: Promise<void>;
+  private resolveStartUpArrived: () => void = () => {};
+  private redrawQueued = false;
+
+  constructor() {
+    super();
+    this.startUpArrived = new Promise((resolve) => {
+      this.resolveStartUpArrived = resolve;
+    });
+  }
+
   redraw(change?: () => void): void {
     change?.();
     this.notifyListeners();
+  }
+
+  /**
+   * Applies a change at once and redraws at the next frame: the loaders' replies arrive one
+   * by one, and the screen draws once per frame however many land in it.
+   */
+  protected redrawAtFrame(change?: () => void): void {
+    change?.();
+    if (this.redrawQueued) return;
+    this.redrawQueued = true;
+    requestAnimationFrame(() => {
+      this.redrawQueued = false;
+      this.notifyListeners();
+    });
   }
 
   /** Whether an area still waits for its first result since the start-up data arrived. */
@@ -60,17 +86,20 @@ export class CheckInHomeData extends ChangeNotifier {
   /** Ends every skeleton at once, e.g. when the start-up data cannot be read. */
   protected settleAll(): void {
     for (const section of HOME_SECTIONS) this.arrived.add(section);
+    this.resolveStartUpArrived();
   }
 
   private settle(section: HomeSection, counts: boolean): void {
-    if (counts) this.arrived.add(section);
+    if (!counts) return;
+    this.arrived.add(section);
+    if (this.arrived.size === HOME_SECTIONS.length) this.resolveStartUpArrived();
   }
 
   getCheckIns(): void {
     const request = ++this.checkInsRequest;
     const counts = this.startUpDataLoaded;
     const pending = CheckInModel.getCheckIns(0, this.rovanId, 2);
-    this.redraw(() => {
+    this.redrawAtFrame(() => {
       this.checkIns = pending;
     });
     // The section follows the latest request only; while it is pending the previous list stays.
@@ -78,7 +107,7 @@ export class CheckInHomeData extends ChangeNotifier {
       (list) => {
         if (request !== this.checkInsRequest) return;
         this.settle('checkIns', counts);
-        this.redraw(() => {
+        this.redrawAtFrame(() => {
           this.recentCheckIns = list;
         });
       },
@@ -86,7 +115,7 @@ export class CheckInHomeData extends ChangeNotifier {
         reportFailure('loading the recent check-ins')(error);
         if (request !== this.checkInsRequest) return;
         this.settle('checkIns', counts);
-        this.redraw(() => {
+        this.redrawAtFrame(() => {
           this.recentCheckIns = undefined;
         });
       },
@@ -96,7 +125,7 @@ export class CheckInHomeData extends ChangeNotifier {
   getCheckInMissions(): void {
     const counts = this.startUpDataLoaded;
     const pending = CheckInMissionModel.getCheckInMissions(this.rovanId);
-    this.redraw(() => {
+    this.redrawAtFrame(() => {
       this.checkInMissions = pending;
     });
     pending.then(
@@ -107,7 +136,7 @@ export class CheckInHomeData extends ChangeNotifier {
       (error: unknown) => {
         reportFailure('loading the weekly missions')(error);
         this.settle('mission', counts);
-        this.redraw();
+        this.redrawAtFrame();
       },
     );
   }
@@ -122,11 +151,11 @@ export class CheckInHomeData extends ChangeNotifier {
     } catch (error) {
       reportFailure('loading the challenge')(error);
       this.settle('mission', counts);
-      this.redraw();
+      this.redrawAtFrame();
       return;
     }
     this.settle('mission', counts);
-    this.redraw(() => {
+    this.redrawAtFrame(() => {
       this.checkInMissionGroup = group;
     });
     await this.getMissionGroupHistories();
@@ -142,7 +171,7 @@ export class CheckInHomeData extends ChangeNotifier {
         group.missionIds,
       );
       const reward = await CheckInMissionGroupModel.getCheckInReward(group.rewardId);
-      this.redraw(() => {
+      this.redrawAtFrame(() => {
         this.missionHistories = histories;
         this.checkInReward = reward;
       });
@@ -156,7 +185,7 @@ export class CheckInHomeData extends ChangeNotifier {
     CheckInStatisticsModel.getCheckInStatistics(this.rovanId).then(
       (statistics) => {
         this.settle('count', counts);
-        this.redraw(() => {
+        this.redrawAtFrame(() => {
           this.checkInCount =
             statistics.cafeCount +
             statistics.restaurantCount +
@@ -168,7 +197,7 @@ export class CheckInHomeData extends ChangeNotifier {
       (error: unknown) => {
         reportFailure('loading the check-in count')(error);
         this.settle('count', counts);
-        this.redraw();
+        this.redrawAtFrame();
       },
     );
   }

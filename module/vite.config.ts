@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { firstPaint } from './tools/first_paint.ts';
 import { moduleConfigJson } from './tools/module_config_json.ts';
 import { preactCompat } from './tools/preact_compat.ts';
 
@@ -47,6 +48,7 @@ export default defineConfig({
   plugins: [
     preactCompat(),
     moduleAssets(),
+    firstPaint(),
     moduleConfigJson(join(moduleRoot, 'public/config.json')),
   ],
   server: { host: '127.0.0.1', port: 5174, strictPort: true },

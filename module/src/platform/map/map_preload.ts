@@ -1,6 +1,4 @@
 import { appConfig } from '../../config/app_config';
-import { assetUrl } from './asset_url';
-import { decodedIcon } from './icon_images';
 import { loadMapRenderer } from './map_renderer_chunk';
 import { preloadStyle } from './style_preload';
 
@@ -12,14 +10,10 @@ import { preloadStyle } from './style_preload';
 export async function preloadMap(icons: Iterable<string>): Promise<void> {
   // Without WebGL 2 no map can be drawn; its screens show an empty box.
   if (typeof WebGL2RenderingContext === 'undefined') return;
-  const iconUrls = [...icons].flatMap((icon) => assetUrl(icon) ?? []);
   await Promise.all([
     loadMapRenderer()
-      .then((renderer) => renderer.prewarm())
+      .then((renderer) => renderer.warmUpRenderer(icons))
       .catch((error: unknown) => console.warn('map renderer not preloaded', error)),
     preloadStyle(appConfig().mapStyleUrl),
-    ...iconUrls.map((url) =>
-      decodedIcon(url).catch((error: unknown) => console.warn('map icon not preloaded', error)),
-    ),
   ]);
 }

@@ -5,7 +5,7 @@
 // way after the same preload.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Map as MaplibreMap } from 'maplibre-gl';
+import type { Map as MaplibreMap } from 'maplibre-gl';
 import { DEVELOPMENT_CONFIG, setAppConfig } from '../../module/src/config/app_config';
 import { VeLocation } from '../../module/src/common/domain/datas/ve_location';
 import { installDesignTokens } from '../../module/src/design-system/design_tokens_css';
@@ -28,7 +28,7 @@ import {
   NavigatorView,
 } from '../../module/src/platform/navigation';
 import '../../module/src/app/my_app.css';
-import { frame, idle } from '../map_frames';
+import { collectMaps, frame, idle } from '../map_frames';
 import { BareMapPage } from './bare_map_page';
 
 export interface OpenFigures {
@@ -52,15 +52,7 @@ declare global {
 }
 
 // Every map made, so the bench can wait on its frames.
-const maps: MaplibreMap[] = [];
-const originalOnce = MaplibreMap.prototype.once;
-MaplibreMap.prototype.once = function (
-  this: MaplibreMap,
-  ...args: Parameters<MaplibreMap['once']>
-) {
-  if (!maps.includes(this)) maps.push(this);
-  return originalOnce.apply(this, args);
-} as MaplibreMap['once'];
+const maps = collectMaps();
 
 const CATEGORIES = ['CAFE', 'RESTAURANT', 'PARKING_LOT', 'CAR_WASH', 'FILLING_STATION'];
 const PLACES = samplePlaces(20).map((place, index) =>

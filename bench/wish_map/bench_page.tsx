@@ -28,21 +28,12 @@ import {
   rovanOf,
 } from '../../module/src/features/check_in/testing/place_test_data';
 import '../../module/src/app/my_app.css';
-import { frame, idle, panFrames } from '../map_frames';
+import { collectMaps, frame, idle, panFrames } from '../map_frames';
 
 const COUNT = 2000;
 
-// The screen's map is made inside its lazy chunk; keep every map made so the bench can wait
-// on its frames.
-const maps: MaplibreMap[] = [];
-const originalOnce = MaplibreMap.prototype.once;
-MaplibreMap.prototype.once = function (
-  this: MaplibreMap,
-  ...args: Parameters<MaplibreMap['once']>
-) {
-  if (!maps.includes(this)) maps.push(this);
-  return originalOnce.apply(this, args);
-} as MaplibreMap['once'];
+// Every map made, so the bench can wait on its frames.
+const maps = collectMaps();
 
 const samples = samplePlaces(COUNT);
 const places = samples.map((place) =>

@@ -70,19 +70,15 @@ for (const [index, scenario] of SCENARIOS.entries()) {
     throw new Error(`${scenario.name}: results differ`);
   const matches = withIndex.ids.split(':')[0];
   figures.push(
+    // A page of nearby places answers within a frame.
     {
       name: `${scenario.name}, ${matches} within radius: indexed`,
       value: withIndex.ms,
       unit: 'ms',
+      goal: { atMost: 16 },
     },
     { name: `${scenario.name}: full scan`, value: scan.ms, unit: 'ms' },
-    // The indexes are there to keep the query well clear of a scan of the whole table.
-    {
-      name: `${scenario.name}: full scan / indexed`,
-      value: scan.ms / withIndex.ms,
-      unit: 'x',
-      goal: { atLeast: 5 },
-    },
+    { name: `${scenario.name}: full scan / indexed`, value: scan.ms / withIndex.ms, unit: 'x' },
   );
 }
 printFigures(

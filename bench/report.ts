@@ -31,7 +31,7 @@ export function figureLine({ name, value, unit, goal }: Figure): string {
         ? `≤ ${amount(goal.atMost, unit)}`
         : `≥ ${amount(goal.atLeast, unit)}`;
   const verdict = goal === undefined ? 'reference' : isMet(value, goal) ? 'met' : 'NOT met';
-  return `${name.padEnd(52)} ${amount(value, unit).padStart(12)}   goal ${goalText.padEnd(12)} ${verdict}`;
+  return `${name.padEnd(64)} ${amount(value, unit).padStart(12)}   goal ${goalText.padEnd(12)} ${verdict}`;
 }
 
 /** Prints a bench's title and its figures, one line each. */

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
+import { chunkUrl } from './module/tools/chunk_url';
 import { preactCompat } from './module/tools/preact_compat';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -37,7 +38,7 @@ export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [preactCompat()],
+        plugins: [preactCompat(), chunkUrl()],
         ...testingLibraryOnPreact,
         test: {
           name: 'module',
@@ -49,7 +50,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [preactCompat()],
+        plugins: [preactCompat(), chunkUrl()],
         ...testingLibraryOnPreact,
         test: {
           name: 'browser',

@@ -15,7 +15,6 @@ import {
   placeJson,
   placesPageJson,
 } from '../../module/src/features/check_in/testing/near_place_fixtures';
-import { placeMapIcons } from '../../module/src/features/check_in/widgets/place_marker_pins';
 import { Channel } from '../../module/src/platform/bridge';
 import { installMemoryHost } from '../../module/src/platform/bridge/testing/memory_host';
 import { preloadMap, DEFAULT_CAMERA, type InitialCamera } from '../../module/src/platform/map';
@@ -96,7 +95,7 @@ function until(test: () => boolean): Promise<number> {
 
 /** What the home does once its first screen is idle; the tap comes after it. */
 async function afterHomePreload(): Promise<void> {
-  await preloadMap(placeMapIcons());
+  await preloadMap();
   await nextFrame();
 }
 

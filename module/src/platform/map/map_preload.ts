@@ -1,19 +1,27 @@
 import { appConfig } from '../../config/app_config';
-import { loadMapRenderer } from './map_renderer_chunk';
 import { preloadStyle } from './style_preload';
 
+// The address of the chunk that `loadMapRenderer` runs (module/tools/chunk_url.ts).
+const [rendererChunkUrl] = Object.values(
+  import.meta.glob<string>('./maplibre_renderer.ts', {
+    eager: true,
+    query: '?chunk-url',
+    import: 'default',
+  }),
+);
+
 /**
- * Loads what the first map needs before a screen asks for one: the renderer's chunk, its
- * workers, the style and the marker icons named (asset paths). Call it when the screen on show
- * is idle; a failure only means that the first map loads these itself.
+ * Downloads what the first map needs before a screen asks for one: the renderer's chunk (parsed,
+ * not run: running it would hold the screen on show for a long task) and the style.
+ * Call it when the screen on show is idle; a failure only means that the first map loads these
+ * itself.
  */
-export async function preloadMap(icons: Iterable<string>): Promise<void> {
+export async function preloadMap(): Promise<void> {
   // Without WebGL 2 no map can be drawn; its screens show an empty box.
-  if (typeof WebGL2RenderingContext === 'undefined') return;
-  await Promise.all([
-    loadMapRenderer()
-      .then((renderer) => renderer.warmUpRenderer(icons))
-      .catch((error: unknown) => console.warn('map renderer not preloaded', error)),
-    preloadStyle(appConfig().mapStyleUrl),
-  ]);
+  if (typeof WebGL2RenderingContext === 'undefined' || rendererChunkUrl === undefined) return;
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.href = rendererChunkUrl;
+  document.head.append(link);
+  await preloadStyle(appConfig().mapStyleUrl);
 }

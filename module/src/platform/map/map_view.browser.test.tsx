@@ -4,7 +4,6 @@ import { userEvent } from 'vitest/browser';
 import { createRoot, type Root } from 'react-dom/client';
 import { DEVELOPMENT_CONFIG, setAppConfig } from '../../config/app_config';
 import { MapView, MapMarker, preloadMap, type MapController, type MapViewProps } from './index';
-import { assetUrl } from './asset_url';
 import styleUrl from './testing/test_style.json?url';
 
 const PIN = 'assets/graphic_icons/ic_map_pin_cafe_unselected_color.png';
@@ -134,25 +133,17 @@ describe('MapView in Chromium', () => {
     expect(onMapTapped).toHaveBeenCalledTimes(1);
   });
 
-  it('draws the first map from what the idle-time preload fetched', async () => {
+  it('draws the first map with the style the idle-time preload fetched', async () => {
     const url = new URL(styleUrl, location.href).href;
-    const iconUrl = new URL(assetUrl(PIN) ?? '', location.href).href;
-    const fetches = (name: string) => performance.getEntriesByName(name, 'resource').length;
-    await preloadMap([PIN]);
-    const [styleFetches, iconFetches] = [fetches(url), fetches(iconUrl)];
+    const fetches = () => performance.getEntriesByName(url, 'resource').length;
+    await preloadMap();
+    const preloaded = fetches();
+    expect(document.querySelector('link[rel="modulepreload"]')).not.toBeNull();
 
     const controller = await mountMap();
-    controller.addMarkers([
-      new MapMarker({
-        id: '1',
-        position: { latitude: 37.4, longitude: 127.107 },
-        icon: PIN,
-        size: { width: 48, height: 48 },
-      }),
-    ]);
-    await vi.waitFor(() => expect(controller.shownMarkers).toHaveLength(1));
 
-    expect([fetches(url), fetches(iconUrl)]).toEqual([styleFetches, iconFetches]);
+    expect(controller.getCameraPosition().zoom).toBe(14);
+    expect(fetches()).toBe(preloaded);
   });
 
   it('leaves the camera alone when the device location is drawn', async () => {

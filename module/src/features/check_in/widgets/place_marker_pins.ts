@@ -14,11 +14,3 @@ export function placeMarkerPin(categoryCode: string, selected: boolean): string 
     (selected ? NEUTRAL_SELECTED_PIN : NEUTRAL_UNSELECTED_PIN)
   );
 }
-
-/** The icons the place maps draw first: each category's pin and the wish-spot mark. */
-export function placeMapIcons(): string[] {
-  return [
-    ...CheckInCategory.allCases().map((category) => placeMarkerPin(category.code, false)),
-    WISH_SPOT_ICON,
-  ];
-}

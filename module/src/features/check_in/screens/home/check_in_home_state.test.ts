@@ -104,7 +104,7 @@ describe('start-up', () => {
     expect(redraws).toHaveBeenCalledTimes(2);
   });
 
-  it('preloads the place maps with their pins once the start-up is drawn and the page idle', async () => {
+  it('preloads the place maps once the start-up is drawn and the page idle', async () => {
     host.reply(Channel.api, API.statistics, neverAnswer);
     await start();
     expect(whenIdle).not.toHaveBeenCalled();
@@ -116,14 +116,6 @@ describe('start-up', () => {
     await settle();
     expect(whenIdle).toHaveBeenCalledTimes(1);
     expect(preloadMap).toHaveBeenCalledTimes(1);
-    expect([...present(vi.mocked(preloadMap).mock.calls[0])[0]]).toEqual([
-      'assets/graphic_icons/ic_map_pin_cafe_unselected_color.png',
-      'assets/graphic_icons/ic_map_pin_restaurant_unselected_color.png',
-      'assets/graphic_icons/ic_map_pin_parking_unselected_color.png',
-      'assets/graphic_icons/ic_map_pin_carwash_unselected_color.png',
-      'assets/graphic_icons/ic_map_pin_oilstation_unselected_color.png',
-      'assets/graphic_icons/ic_wish_spot_color.png',
-    ]);
 
     // A second delivery of the start-up data does not preload again.
     await sendInitialData(host);

@@ -19,7 +19,6 @@ import {
   openPlaceSearch,
   openWishPlaces,
 } from '../../routes/check_in_routes';
-import { placeMapIcons } from '../../widgets/place_marker_pins';
 import { CheckInHomeCompletion } from './check_in_home_completion';
 import { reportFailure } from './check_in_home_data';
 import {
@@ -112,13 +111,13 @@ export class CheckInHomeState extends CheckInHomeCompletion {
     void this.preloadPlaceMaps();
   }
 
-  /** The explorer and the wish places open without loading their map once the home is idle. */
+  /** Once the home is idle, the explorer's and the wish places' map downloads ahead. */
   private async preloadPlaceMaps(): Promise<void> {
     if (this.placeMapsPreloading) return;
     this.placeMapsPreloading = true;
     await this.startUpArrived;
     await whenIdle(MAP_PRELOAD_QUIET_MS);
-    await preloadMap(placeMapIcons());
+    await preloadMap();
   }
 
   // A new delivery starts again on the first tab; the old selection stops redrawing.

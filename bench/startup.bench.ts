@@ -56,15 +56,17 @@ const service = buildServer({
 });
 await service.listen({ port: servicePort, host: '127.0.0.1' });
 
+// A native host injects its bridge into the page at document start, without a download of
+// its own: the scripted host is inlined, so it holds back no paint that a phone would show.
 const hostScript =
   `<script>window.benchHost = ${JSON.stringify({ service: serviceOrigin, token: 'dev-token-petrol' })};</script>` +
-  '<script src="./scripted_host.js"></script>';
+  `<script>${readFileSync(join(repo, 'bench/startup/scripted_host.js'), 'utf8')}</script>`;
 const moduleHtml = readFileSync(join(dist, 'index.html'), 'utf8');
 pages.set(
   '/index.html',
-  moduleHtml.replace('<script type="module"', `${hostScript}\n<script type="module"`),
+  // A function, so that no "$" in the host script is read as a replacement pattern.
+  moduleHtml.replace('<script type="module"', () => `${hostScript}\n<script type="module"`),
 );
-pages.set('/scripted_host.js', readFileSync(join(repo, 'bench/startup/scripted_host.js'), 'utf8'));
 const config = readFileSync(join(dist, 'config.json'), 'utf8').replaceAll(
   DEV_SERVICE,
   serviceOrigin,

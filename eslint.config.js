@@ -28,7 +28,12 @@ export default tseslint.config(
   },
   {
     // Product code never leans on test support; tests, bench and e2e may.
-    files: ['module/src/**/*.{ts,tsx}', 'host/src/**/*.{ts,tsx}', 'host/bridge/**/*.{ts,tsx}'],
+    files: [
+      'module/src/**/*.{ts,tsx}',
+      'host/src/**/*.{ts,tsx}',
+      'host/bridge/**/*.{ts,tsx}',
+      'service/src/**/*.ts',
+    ],
     ignores: [
       '**/*.test.{ts,tsx}',
       '**/testing/**',

@@ -3,8 +3,7 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { chunkUrl } from './module/tools/chunk_url';
 import { preactCompat } from './module/tools/preact_compat';
-
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+import { chromiumExecutable } from './scripts/browser_paths.mjs';
 
 // The testing library's ES build, inlined, so that its imports of React resolve to Preact as the
 // module's own do (its CommonJS build would load react-dom from node_modules).
@@ -56,10 +55,11 @@ export default defineConfig({
           name: 'browser',
           root: 'module',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          setupFiles: ['src/design-system/testing/base_styles.ts'],
           browser: {
             enabled: true,
             headless: true,
-            provider: playwright({ launchOptions: { executablePath: chromium } }),
+            provider: playwright({ launchOptions: { executablePath: chromiumExecutable() } }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
           },
         },

@@ -7,6 +7,7 @@ import { chromium, type CDPSession, type Page } from 'playwright';
 import { median } from './median';
 import { printFigures } from './report';
 import { serveProductionPage } from './production_page';
+import { chromiumExecutable } from '../scripts/browser_paths.mjs';
 
 const THROTTLE = 4;
 const PAGES = 50;
@@ -68,7 +69,7 @@ const percentile = (values: number[], share: number) => {
 };
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumExecutable(),
 });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

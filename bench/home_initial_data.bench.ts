@@ -6,6 +6,7 @@ import { chromium, type Page } from 'playwright';
 import { median } from './median';
 import { printFigures } from './report';
 import { serveProductionPage } from './production_page';
+import { chromiumExecutable } from '../scripts/browser_paths.mjs';
 
 const ROUNDS = 31;
 const THROTTLE = 4;
@@ -18,7 +19,7 @@ async function throttled(page: Page): Promise<void> {
 }
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumExecutable(),
 });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

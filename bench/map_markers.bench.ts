@@ -7,6 +7,7 @@ import { createServer } from 'vite';
 import type { Figures } from './map_markers/bench_page';
 import { median } from './median';
 import { printFigures } from './report';
+import { chromiumExecutable } from '../scripts/browser_paths.mjs';
 
 const ROUNDS = 3;
 const root = fileURLToPath(new URL('./map_markers/', import.meta.url));
@@ -21,7 +22,7 @@ const url = server.resolvedUrls?.local[0];
 if (url === undefined) throw new Error('bench page server has no address');
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumExecutable(),
 });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

@@ -8,6 +8,7 @@ import type { OpenFigures } from './near_place_open/bench_page';
 import { median } from './median';
 import { printFigures } from './report';
 import { serveProductionPage } from './production_page';
+import { chromiumExecutable } from '../scripts/browser_paths.mjs';
 
 const ROUNDS = Number(process.env.ROUNDS ?? '9');
 const THROTTLE = 4;
@@ -23,7 +24,7 @@ async function throttled(page: Page): Promise<void> {
 }
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumExecutable(),
 });
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -5,10 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { openDatabase } from '../service/src/db/database';
-import { CATEGORY_CODES } from '../service/src/places/categories';
 import { findPlaces, type PlaceFilter } from '../service/src/places/place_queries';
-import { SeededRandom } from '../service/src/seed/random';
 import { PANGYO } from '../service/src/seed/seed_places';
+import { fillPlaces } from './bench_places';
 import { median } from './median';
 import { printFigures, type Figure } from './report';
 
@@ -23,26 +22,7 @@ const dir = mkdtempSync(join(tmpdir(), 'nearby-bench-'));
 const { sqlite, db } = openDatabase(join(dir, 'bench.sqlite'));
 
 function fill(): void {
-  const random = new SeededRandom(7);
-  const insert = sqlite.prepare(
-    `INSERT INTO check_in_place (server_id, place_name, latitude, longitude, category, create_time)
-     VALUES (?, ?, ?, ?, ?, '2026-01-01T00:00:00')`,
-  );
-  sqlite.transaction(() => {
-    for (let index = 0; index < PLACES; index += 1) {
-      // Spread over South Korea's mainland box, a denser cluster around the capital region.
-      const nearCapital = random.next() < 0.3;
-      const latitude = nearCapital ? 37.2 + random.next() * 0.6 : 34.5 + random.next() * 3.6;
-      const longitude = nearCapital ? 126.7 + random.next() * 0.7 : 126.3 + random.next() * 3.1;
-      insert.run(
-        BigInt(index + 1),
-        `장소 ${index + 1}`,
-        latitude,
-        longitude,
-        CATEGORY_CODES[index % 5],
-      );
-    }
-  })();
+  fillPlaces(sqlite, PLACES);
   sqlite.exec('ANALYZE');
 }
 

@@ -18,14 +18,16 @@ import { buildServer } from '../service/src/server';
 import { median } from './median';
 import { printFigures, type Figure } from './report';
 import { serveFolder } from './startup/static_server';
+import { chromiumExecutable } from '../scripts/browser_paths.mjs';
+import { DEFAULT_PORTS, localOrigin } from '../scripts/dev_ports.mjs';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
-const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const chromePath = chromiumExecutable();
 const THROTTLE = 4;
 const FONT_ROUNDS = 5;
 // Lighthouse runs per figure; the median is shown (a single run varies with the machine's load).
 const LIGHTHOUSE_RUNS = 3;
-const DEV_SERVICE = 'http://127.0.0.1:8787';
+const DEV_SERVICE = localOrigin(DEFAULT_PORTS.SERVICE_PORT);
 
 async function freePort(): Promise<number> {
   const probe = createServer();
@@ -76,7 +78,7 @@ const fontUrls = (JSON.parse(config) as { fontUrls: string[] }).fontUrls;
 const moduleUrl = `${site.origin}/index.html#/CheckInHome`;
 
 const drawnWithData = () =>
-  document.querySelector('.home-recent-heading') !== null &&
+  document.querySelector('.home-recent__heading') !== null &&
   document.querySelector('.reward-card') !== null &&
   document.querySelector('[data-testid="skeleton"]') === null;
 

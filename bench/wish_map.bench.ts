@@ -7,6 +7,7 @@ import type { Figures } from './wish_map/bench_page';
 import { median } from './median';
 import { printFigures } from './report';
 import { serveProductionPage } from './production_page';
+import { chromiumExecutable } from '../scripts/browser_paths.mjs';
 
 const ROUNDS = 3;
 // CPU_THROTTLE=1 gives the unthrottled figures for comparison.
@@ -17,7 +18,7 @@ const served = await serveProductionPage(new URL('./wish_map/', import.meta.url)
 const { url } = served;
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumExecutable(),
 });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

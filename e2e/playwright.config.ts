@@ -3,17 +3,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
+import { chromiumExecutable } from '../scripts/browser_paths.mjs';
+import { devPorts, portEnv } from '../scripts/dev_ports.mjs';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const ci = Boolean(process.env.CI);
-const hostPort = process.env.HOST_PORT ?? '5173';
-const modulePort = process.env.MODULE_PORT ?? '5174';
-const servicePort = process.env.SERVICE_PORT ?? '8787';
+const { host: hostPort, module: modulePort, service: servicePort } = devPorts();
 
 // Every run starts the service on a database of its own; workers inherit the runner's choice.
 process.env.E2E_CHECKIN_DB ??= join(mkdtempSync(join(tmpdir(), 'checkin-e2e-')), 'checkin.sqlite');
 
-const ports = { HOST_PORT: hostPort, MODULE_PORT: modulePort, SERVICE_PORT: servicePort };
+const ports = portEnv();
 
 export default defineConfig({
   testDir: './tests',
@@ -30,7 +30,7 @@ export default defineConfig({
     locale: 'ko-KR',
     timezoneId: 'Asia/Seoul',
     trace: 'retain-on-failure',
-    launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' },
+    launchOptions: { executablePath: chromiumExecutable() },
   },
   projects: [{ name: 'chromium' }],
   webServer: [

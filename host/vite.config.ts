@@ -3,12 +3,14 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { chunkUrl } from '../module/tools/chunk_url';
+import { devPorts, localOrigin } from '../scripts/dev_ports.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 // Each local server's port can be moved by its environment variable (npm start passes them on).
-const hostPort = Number(process.env.HOST_PORT ?? 5173);
-const moduleOrigin = `http://127.0.0.1:${process.env.MODULE_PORT ?? 5174}`;
-const serviceOrigin = `http://127.0.0.1:${process.env.SERVICE_PORT ?? 8787}`;
+const ports = devPorts();
+const hostPort = ports.host;
+const moduleOrigin = localOrigin(ports.module);
+const serviceOrigin = localOrigin(ports.service);
 
 // The app-shell's component gallery is a page of this server too, when it exists.
 const pages = ['index.html', 'stand_in/index.html', 'gallery.html'].filter((page) =>

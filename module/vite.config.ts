@@ -6,6 +6,7 @@ import { chunkUrl } from './tools/chunk_url.ts';
 import { firstPaint } from './tools/first_paint.ts';
 import { moduleConfigJson } from './tools/module_config_json.ts';
 import { preactCompat } from './tools/preact_compat.ts';
+import { DEFAULT_PORTS } from '../scripts/dev_ports.mjs';
 
 const moduleRoot = fileURLToPath(new URL('.', import.meta.url));
 const assetRoot = join(moduleRoot, 'assets');
@@ -20,7 +21,7 @@ function filesUnder(dir: string): string[] {
 /**
  * Screens name their images by path (`assets/graphic_icons/ic_emptypage.png`), relative to
  * index.html. The dev server serves module/assets/ from the root already; the build copies it
- * to the same place.
+ * to the same place, and refuses scripts there.
  */
 function moduleAssets(): Plugin {
   return {
@@ -28,6 +29,8 @@ function moduleAssets(): Plugin {
     apply: 'build',
     generateBundle() {
       for (const file of filesUnder(assetRoot)) {
+        // Whatever sits here ships with the app: scripts that draw the assets live in tools/.
+        if (/\.(m?js|ts)$/.test(file)) this.error(`${file} is a script, not an asset`);
         this.emitFile({
           type: 'asset',
           fileName: ['assets', ...relative(assetRoot, file).split(sep)].join('/'),
@@ -53,8 +56,8 @@ export default defineConfig({
     firstPaint(),
     moduleConfigJson(join(moduleRoot, 'public/config.json')),
   ],
-  server: { host: '127.0.0.1', port: 5174, strictPort: true },
-  preview: { host: '127.0.0.1', port: 5174, strictPort: true },
+  server: { host: '127.0.0.1', port: DEFAULT_PORTS.MODULE_PORT, strictPort: true },
+  preview: { host: '127.0.0.1', port: DEFAULT_PORTS.MODULE_PORT, strictPort: true },
   worker: { format: 'es' },
   build: {
     outDir: 'dist',

@@ -1,9 +1,10 @@
 // Locates (and on a fresh machine installs) the system Chromium that Playwright drives.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { CHROMIUM_CANDIDATES } from './browser_paths.mjs';
 
 function chromiumPath() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const candidates = [process.env.CHROMIUM_PATH, ...CHROMIUM_CANDIDATES];
   return candidates.find((p) => p && existsSync(p));
 }
 

@@ -3,19 +3,16 @@
 // address to open. Ctrl-C stops all three.
 import { spawn } from 'node:child_process';
 import { ensureInstalled } from './ensure_installed.mjs';
+import { localOrigin, portEnv } from './dev_ports.mjs';
 
 ensureInstalled();
 
-const ports = {
-  HOST_PORT: process.env.HOST_PORT ?? '5173',
-  MODULE_PORT: process.env.MODULE_PORT ?? '5174',
-  SERVICE_PORT: process.env.SERVICE_PORT ?? '8787',
-};
-const hostUrl = `http://127.0.0.1:${ports.HOST_PORT}/`;
+const ports = portEnv();
+const hostUrl = `${localOrigin(ports.HOST_PORT)}/`;
 const env = {
   ...process.env,
   ...ports,
-  CHECKIN_ALLOWED_ORIGINS: `http://127.0.0.1:${ports.HOST_PORT},http://localhost:${ports.HOST_PORT}`,
+  CHECKIN_ALLOWED_ORIGINS: `${localOrigin(ports.HOST_PORT)},http://localhost:${ports.HOST_PORT}`,
 };
 // --bypass-lock: another dev server of the module (a developer's own, on another port) is no conflict.
 const vite = ['vite', '--bypass-lock', '--clearScreen', 'false', '--logLevel', 'warn'];
@@ -25,12 +22,12 @@ const servers = [
     name: 'service',
     args: ['npm', 'run', 'start', '-w', 'service'],
     // any HTTP answer (401 without a token) means it listens
-    url: `http://127.0.0.1:${ports.SERVICE_PORT}/host/session`,
+    url: `${localOrigin(ports.SERVICE_PORT)}/host/session`,
   },
   {
     name: 'module',
     args: ['npx', ...vite, '--config', 'module/vite.config.ts', '--port', ports.MODULE_PORT],
-    url: `http://127.0.0.1:${ports.MODULE_PORT}/`,
+    url: `${localOrigin(ports.MODULE_PORT)}/`,
   },
   {
     name: 'host',

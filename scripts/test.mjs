@@ -35,6 +35,8 @@ for (const workspace of ['.', ...workspaces]) {
 }
 check('lint', 'npx', ['eslint', '.']);
 check('format', 'npx', ['prettier', '--check', '.']);
+// The production build refuses anything among the module's assets that is not an asset.
+check('build', 'npm', ['run', 'build']);
 
 /** Runs Vitest (with `args`, e.g. another config) and counts its tests from its JSON report. */
 function vitest(label, name, args = []) {

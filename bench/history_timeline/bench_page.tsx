@@ -68,7 +68,7 @@ const drawn = async () => {
 };
 
 function scrollBox(): HTMLElement {
-  const box = document.querySelector<HTMLElement>('.history-scroll');
+  const box = document.querySelector<HTMLElement>('.history__scroll');
   if (box === null) throw new Error('no list');
   return box;
 }
@@ -119,10 +119,10 @@ if (params.has('static')) {
     onChanged: () => undefined,
     close: () => undefined,
   });
-  root.innerHTML = `<div class="nav-root"><div class="nav-layer nav-page">${withoutPreloads(
+  root.innerHTML = `<div class="nav-root"><div class="nav-layer nav-layer--page">${withoutPreloads(
     renderToStaticMarkup(<CheckInHistoryScreen state={state} />),
   )}</div></div>`;
-  const list = document.querySelector<HTMLElement>('.history-list');
+  const list = document.querySelector<HTMLElement>('.history__list');
   if (list === null) throw new Error('no list');
   // Static cards flow one under the other in the list box.
   list.style.cssText = 'display: flex; flex-direction: column; padding: 0 20px';
@@ -161,7 +161,7 @@ if (params.has('static')) {
     close: () => route.close(),
   });
   createRoot(root).render(<NavigatorView navigator={appNavigator} home={null} />);
-  state.initState();
+  state.start();
   void appNavigator.push(route);
   window.cardCount = () => state.checkIns.length;
   window.reachEnd = async () => {

@@ -5,6 +5,7 @@ import { Channel } from '../../module/src/platform/bridge';
 import { installDesignTokens } from '../../module/src/design-system/design_tokens_css';
 import { appNavigator, NavigatorView } from '../../module/src/platform/navigation';
 import { CheckInHomeScreen } from '../../module/src/features/check_in/screens/home/check_in_home_screen';
+import { CheckInHomeState } from '../../module/src/features/check_in/screens/home/check_in_home_state';
 import {
   API,
   REWARD,
@@ -41,7 +42,7 @@ function scriptHost() {
 }
 
 const drawnWithData = () =>
-  document.querySelector('.home-recent-heading') !== null &&
+  document.querySelector('.home-recent__heading') !== null &&
   document.querySelector('.reward-card') !== null &&
   document.querySelector('[data-testid="skeleton"]') === null;
 
@@ -51,7 +52,11 @@ if (root === null) throw new Error('no #root');
 const isStatic = new URLSearchParams(location.search).has('static');
 const host = isStatic ? undefined : scriptHost();
 if (host !== undefined) {
-  createRoot(root).render(<NavigatorView navigator={appNavigator} home={<CheckInHomeScreen />} />);
+  const state = new CheckInHomeState();
+  state.start();
+  createRoot(root).render(
+    <NavigatorView navigator={appNavigator} home={<CheckInHomeScreen state={state} />} />,
+  );
 }
 
 window.runModuleRound = async () => {

@@ -53,5 +53,5 @@ test('without a car the badge list invites a check-in that lands in the place se
   const search = frame.getByRole('dialog', { name: /^(체크인 장소 찾기|체크인 추가)$/ });
   await expect(search).toBeVisible();
   await expect(search.getByText(/^(체크인 장소 찾기|체크인 추가)$/).first()).toBeVisible();
-  await expect(frame.locator('.nav-page:not(.nav-home)')).toHaveCount(1);
+  await expect(frame.locator('.nav-layer--page:not(.nav-layer--home)')).toHaveCount(1);
 });

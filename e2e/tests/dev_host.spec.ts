@@ -1,10 +1,11 @@
 import { parse } from 'lossless-json';
 import { expect, test, type DevHost } from '../fixtures/dev_host';
 import { expectNoAxeViolations } from '../fixtures/accessibility';
+import { devPorts, localOrigin } from '../../scripts/dev_ports.mjs';
 
 // The bridge stand-in page, served from another origin than the dev host (localhost vs 127.0.0.1).
-const hostPort = process.env.HOST_PORT ?? '5173';
-const service = `http://127.0.0.1:${process.env.SERVICE_PORT ?? '8787'}`;
+const hostPort = devPorts().host;
+const service = localOrigin(devPorts().service);
 const standIn = `http://localhost:${hostPort}/stand_in/?hostOrigin=http://127.0.0.1:${hostPort}`;
 
 test.use({ viewport: { width: 1280, height: 900 } });

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { devPorts, localOrigin } from '../../scripts/dev_ports.mjs';
+import { expect, test } from '../fixtures/service_contract';
 
-const modulePort = process.env.MODULE_PORT ?? '5174';
-const moduleUrl = `http://127.0.0.1:${modulePort}/#/CheckInHome`;
+const moduleUrl = `${localOrigin(devPorts().module)}/#/CheckInHome`;
 const FONT_FILE = /\/fonts\/woff2-subset\/Pretendard-[A-Za-z]+\.subset\.woff2$/;
 const WEIGHTS = ['700', '600', '500', '400'];
 

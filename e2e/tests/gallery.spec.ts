@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../fixtures/service_contract';
 
 test('the gallery follows the ports it was given: the map, the display font, no failed request', async ({
   page,

@@ -2,8 +2,9 @@ import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type DevHost } from '../fixtures/dev_host';
 import { expectModuleAccessibleAllRules } from '../fixtures/accessibility';
 import { callHomeState } from '../fixtures/home_state';
+import { devPorts, localOrigin } from '../../scripts/dev_ports.mjs';
 
-const service = `http://127.0.0.1:${process.env.SERVICE_PORT ?? '8787'}`;
+const service = localOrigin(devPorts().service);
 const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS
   ? 'docs/screenshots'
   : 'test-results/screenshots';
@@ -43,7 +44,7 @@ async function columns(devHost: DevHost): Promise<string[]> {
   const box = devHost.moduleFrame().getByRole('region', { name: '카테고리별 체크인' });
   await expect(box.locator('dd').first()).toBeVisible();
   return box
-    .locator('.history-statistics-column')
+    .locator('.history-statistics__column')
     .evaluateAll((cells) =>
       cells.map(
         (cell) =>
@@ -60,7 +61,7 @@ async function pageRequests(devHost: DevHost): Promise<string[]> {
 
 /** Scrolls the timeline with the mouse wheel until it rests at its end (pages may arrive meanwhile). */
 async function scrollToEnd(devHost: DevHost) {
-  const list = devHost.moduleFrame().locator('.history-scroll');
+  const list = devHost.moduleFrame().locator('.history__scroll');
   await list.hover();
   await expect
     .poll(async () => {

@@ -7,8 +7,9 @@ import {
   openPlaceSearchFromHome,
   writeNoteAtFirstPlace,
 } from '../fixtures/check_in_flow';
+import { devPorts, localOrigin } from '../../scripts/dev_ports.mjs';
 
-const service = `http://127.0.0.1:${process.env.SERVICE_PORT ?? '8787'}`;
+const service = localOrigin(devPorts().service);
 // The pictures in docs/ are refreshed on request, so a plain test run leaves the tree clean.
 const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS
   ? 'docs/screenshots'

@@ -2,13 +2,14 @@ import type { Frame, FrameLocator, Locator } from '@playwright/test';
 import { componentState } from '../fixtures/component_state';
 import { expect, test, type DevHost } from '../fixtures/dev_host';
 import { expectModuleAccessible } from '../fixtures/accessibility';
+import { devPorts, localOrigin } from '../../scripts/dev_ports.mjs';
 
 // The pictures in docs/ are refreshed on request, so a plain test run leaves the tree clean.
 const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS
   ? 'docs/screenshots'
   : 'test-results/screenshots';
 
-const service = `http://127.0.0.1:${process.env.SERVICE_PORT ?? '8787'}`;
+const service = localOrigin(devPorts().service);
 
 // Maps draw in software here; a few of them at once take their time.
 test.describe.configure({ timeout: 60_000 });
@@ -62,9 +63,9 @@ async function markerOnScreen(frame: Frame): Promise<MarkerTarget> {
     if (!controller) throw new Error('no explorer map');
     const rect = (selector: string) => document.querySelector(selector)?.getBoundingClientRect();
     // Between the chips and the map buttons, on the map's own coordinates.
-    const mapTop = rect('.near-place-map')?.top ?? 0;
-    const top = (rect('.near-place-chips')?.bottom ?? 0) - mapTop + 10;
-    const bottom = (rect('.near-place-research')?.top ?? 300) - mapTop - 10;
+    const mapTop = rect('.near-place__map')?.top ?? 0;
+    const top = (rect('.near-place__chips')?.bottom ?? 0) - mapTop + 10;
+    const bottom = (rect('.near-place__research')?.top ?? 300) - mapTop - 10;
     const points = state.markers.map((marker) => controller.screenPointOf(marker.position));
     // Pins may overlap; one standing alone is the one a tap there reaches.
     for (const [index, point] of points.entries()) {
@@ -83,7 +84,7 @@ async function markerOnScreen(frame: Frame): Promise<MarkerTarget> {
 
 async function tapMarker(devHost: DevHost, explorer: Locator): Promise<string> {
   const frame = await devHost.frame();
-  const canvas = devHost.moduleFrame().locator('.near-place-map canvas');
+  const canvas = devHost.moduleFrame().locator('.near-place__map canvas');
   let name = '';
   await expect(async () => {
     const target = await markerOnScreen(frame);
@@ -98,7 +99,7 @@ async function tapMarker(devHost: DevHost, explorer: Locator): Promise<string> {
 
 /** A quick upward fling with the mouse on the sheet's handle zone. */
 async function flingSheet(devHost: DevHost, module: FrameLocator, dy: number): Promise<void> {
-  const box = await module.locator('.near-place-drag-zone').boundingBox();
+  const box = await module.locator('.near-place-sheet__drag-zone').boundingBox();
   if (box === null) throw new Error('no handle zone');
   const x = box.x + box.width / 2;
   const y = box.y + 6;
@@ -141,12 +142,12 @@ test('the electric car explores the places around it and opens a place', async (
   });
 
   await flingSheet(devHost, module, -240);
-  await expect(module.locator('.near-place-sheet-expanded')).toBeVisible();
+  await expect(module.locator('.near-place-sheet--expanded')).toBeVisible();
   await devHost.page.waitForTimeout(400);
   await devHost.screenshotModule(`${SCREENSHOTS}/near_place_expanded.png`);
 
   const first = placeList(explorer).first();
-  const name = (await first.locator('.near-place-item-name').textContent()) ?? '';
+  const name = (await first.locator('.near-place-item__name').textContent()) ?? '';
   expect(name).not.toBe('');
   await first.getByRole('button').click();
   const detail = module.getByRole('dialog', { name });
@@ -157,6 +158,12 @@ test('the electric car explores the places around it and opens a place', async (
     item: '나중에 가볼래요',
   });
 });
+
+/** A wish record as the service answers a save, for the place the request names. */
+function playedWish(url: string): string {
+  const query = new URL(url).searchParams;
+  return `{"serverId":1,"socialId":"kakao_2948571033","rovanId":${query.get('rovanId') ?? ''},"checkInPlaceId":${query.get('checkInPlaceId') ?? ''},"createTime":"2026-12-17T12:00:00"}`;
+}
 
 test('the wish toggle of a place opened from the list confirms with its toast', async ({
   devHost,
@@ -172,13 +179,17 @@ test('the wish toggle of a place opened from the list confirms with its toast', 
   });
   const entry = placeList(explorer).last();
   await expect(entry.getByText('주차장', { exact: true })).toBeVisible();
-  const name = (await entry.locator('.near-place-item-name').textContent()) ?? '';
+  const name = (await entry.locator('.near-place-item__name').textContent()) ?? '';
   const wishes = /가볼래요 (\d+)/.exec((await entry.textContent()) ?? '')?.[1];
   // The service's answer to the save is played here and nothing is stored: the cars' wish
   // places belong to the wish places' own tests, which run at the same time.
   await devHost.page.route(/\/api2\/checkin\/wannaGoCheckInPlace\?/, (route) =>
     route.request().method() === 'POST'
-      ? route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })
+      ? route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: playedWish(route.request().url()),
+        })
       : route.continue(),
   );
 

@@ -49,7 +49,7 @@ test('the place search lists, switches, searches and closes for the petrol car',
     '세차장',
     '주유소',
   ]);
-  const subtitles = page.locator('.place-row-subtitle');
+  const subtitles = page.locator('.place-row__subtitle');
   await expect(subtitles.first()).toHaveText(/^\d+\.\d+ km \| 경기/);
   const first = await page.getByRole('listitem').first().textContent();
   const lists = await devHost.calls({
@@ -64,7 +64,7 @@ test('the place search lists, switches, searches and closes for the petrol car',
   await expectModuleAccessible(devHost.page);
 
   // Scrolling to the end asks for the next page once.
-  await page.locator('.place-list-body').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await page.locator('.place-list__body').evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await devHost.waitForCall({ channel: 'velmora/api', method: /checkInPlaces\?page=1&/ });
   expect(
     await devHost.calls({ channel: 'velmora/api', method: /checkInPlaces\?page=1&/ }),
@@ -90,12 +90,12 @@ test('the place search lists, switches, searches and closes for the petrol car',
   await field.fill('커피');
   await field.press('Enter');
   await expect(page.getByText('검색 결과')).toBeVisible();
-  await expect(page.locator('.place-list-header-count')).toHaveText(/^ \d+건$/);
+  await expect(page.locator('.place-list-header__count')).toHaveText(/^ \d+건$/);
   await expect(field).not.toBeFocused();
   await expect(page.getByRole('listitem').first()).toContainText('커피');
   const done = await devHost.waitForAnalytics({ kind: 'event', name: 'Place_Done', item: 'CAFE' });
   const count = /(\d+)건/.exec(
-    (await page.locator('.place-list-header-count').textContent()) ?? '',
+    (await page.locator('.place-list-header__count').textContent()) ?? '',
   )?.[1];
   expect(bundleOf(done)).toEqual(
     JSON.stringify({
@@ -113,7 +113,7 @@ test('the place search lists, switches, searches and closes for the petrol car',
   await field.fill('없는장소이름');
   await field.press('Enter');
   await expect(page.getByText('앗, 검색된 장소가 없어요')).toBeVisible();
-  await expect(page.locator('.place-list-header-count')).toHaveText(' 0건');
+  await expect(page.locator('.place-list-header__count')).toHaveText(' 0건');
   await settled(devHost);
   await devHost.screenshotModule(`${SCREENSHOTS}/place_list_empty.png`);
   await expectModuleAccessible(devHost.page);
@@ -145,7 +145,7 @@ test('without the location the search warns, still lists, and asks again from "�
   const settings = page.getByRole('button', { name: '설정하기' });
   await expect(settings).toBeVisible();
   // No position: neither distance nor separator.
-  await expect(page.locator('.place-row-subtitle').first()).toHaveText(/^경기/);
+  await expect(page.locator('.place-row__subtitle').first()).toHaveText(/^경기/);
   expect((await devHost.calls({ channel: 'velmora/userinfo' })).map((call) => call.method)).toEqual(
     expect.arrayContaining(['location', 'permission']),
   );
@@ -156,7 +156,7 @@ test('without the location the search warns, still lists, and asks again from "�
   await devHost.update({ permission: 'grant' });
   await settings.click();
   await expect(page.getByText('경기도 성남시 분당구', { exact: true })).toBeVisible();
-  await expect(page.locator('.place-row-subtitle').first()).toHaveText(/^\d+\.\d+ km \| /);
+  await expect(page.locator('.place-row__subtitle').first()).toHaveText(/^\d+\.\d+ km \| /);
 });
 
 test('the electric car gets four categories and the button morphs back to the home', async ({

@@ -2,8 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Frame, FrameLocator } from '@playwright/test';
 import { componentState } from '../fixtures/component_state';
 import { expect, test, type DevHost } from '../fixtures/dev_host';
+import { devPorts, localOrigin } from '../../scripts/dev_ports.mjs';
 
-const service = `http://127.0.0.1:${process.env.SERVICE_PORT ?? '8787'}`;
+const service = localOrigin(devPorts().service);
 const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS
   ? 'docs/screenshots'
   : 'test-results/screenshots';
@@ -63,7 +64,7 @@ async function openWishPlaces(
 /** Lets the map draw and the page transitions end before a picture. */
 async function settled(devHost: DevHost): Promise<void> {
   const frame = await devHost.frame();
-  await frame.waitForFunction(() => document.querySelectorAll('.nav-leaving').length === 0);
+  await frame.waitForFunction(() => document.querySelectorAll('.nav-layer--leaving').length === 0);
   await devHost.page.waitForTimeout(900);
 }
 

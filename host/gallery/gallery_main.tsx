@@ -1,5 +1,6 @@
+import '../../module/src/design-system/base.css';
 import { createRoot } from 'react-dom/client';
-import { initDisplayFont } from '../../module/src/common/domain/services/font_service';
+import { initDisplayFont } from '../../module/src/platform/font';
 import { loadAppConfig } from '../../module/src/config/app_config';
 import { installDesignTokens } from '../../module/src/design-system/design_tokens_css';
 import { GalleryApp } from './gallery_app';

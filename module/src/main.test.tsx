@@ -29,7 +29,7 @@ vi.mock('./platform/bridge', () => ({
   sendReady: () => void steps.push(`ready (screen shown: ${screen.queryByText('홈') !== null})`),
 }));
 vi.mock('./platform/map', () => ({ initMapComponent: step('map') }));
-vi.mock('./common/domain/services/font_service', () => ({ initDisplayFont: step('font') }));
+vi.mock('./platform/font', () => ({ initDisplayFont: step('font') }));
 vi.mock('./design-system/design_tokens_css', () => ({ installDesignTokens: () => undefined }));
 vi.mock('./platform/navigation', () => ({ installSystemBack: () => undefined }));
 vi.mock('./app/route_table', () => ({ routeFromHash: () => '/CheckInHome' }));

@@ -1,7 +1,8 @@
+import './design-system/base.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my_app';
 import { routeFromHash } from './app/route_table';
-import { initDisplayFont } from './common/domain/services/font_service';
+import { initDisplayFont } from './platform/font';
 import { appConfig, loadAppConfig } from './config/app_config';
 import { installDesignTokens } from './design-system/design_tokens_css';
 import { installDefaultTransport, sendReady } from './platform/bridge';

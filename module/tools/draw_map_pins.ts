@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
+import { chromiumExecutable } from '../../scripts/browser_paths.mjs';
 
 const SIZE = 168; // 56 logical pixels at 3x
 const OUT = fileURLToPath(new URL('../assets/graphic_icons/', import.meta.url));
@@ -83,7 +84,7 @@ function pinSvg(art: PinArt, selected: boolean): string {
 
 mkdirSync(OUT, { recursive: true });
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumExecutable(),
 });
 const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
 for (const art of PINS) {

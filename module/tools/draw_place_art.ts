@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
+import { chromiumExecutable } from '../../scripts/browser_paths.mjs';
 
 interface Art {
   readonly path: string;
@@ -48,7 +49,7 @@ const ARTS: readonly Art[] = [
 
 const OUT = fileURLToPath(new URL('../assets/', import.meta.url));
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumExecutable(),
 });
 const page = await browser.newPage();
 for (const art of ARTS) {

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { DEFAULT_PORTS, devPorts, localOrigin } from '../../scripts/dev_ports.mjs';
 
-const DEFAULT_HOST = 'http://127.0.0.1:5173';
-const DEFAULT_SERVICE = 'http://127.0.0.1:8787';
+const DEFAULT_HOST = localOrigin(DEFAULT_PORTS.HOST_PORT);
+const DEFAULT_SERVICE = localOrigin(DEFAULT_PORTS.SERVICE_PORT);
 
 /**
  * For the module's dev server: when `npm start` moved the dev host or the service to other
@@ -11,8 +12,9 @@ const DEFAULT_SERVICE = 'http://127.0.0.1:8787';
  * file). With the default ports the file is served as it is.
  */
 export function moduleConfigJson(configFile: string): Plugin {
-  const host = `http://127.0.0.1:${process.env.HOST_PORT ?? 5173}`;
-  const service = `http://127.0.0.1:${process.env.SERVICE_PORT ?? 8787}`;
+  const ports = devPorts();
+  const host = localOrigin(ports.host);
+  const service = localOrigin(ports.service);
   return {
     name: 'velmora-module-config-json',
     apply: 'serve',

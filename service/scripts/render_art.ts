@@ -5,10 +5,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { ARTWORKS } from './art/compositions';
+import { chromiumExecutable } from '../../scripts/browser_paths.mjs';
 
 const publicDir = fileURLToPath(new URL('../public', import.meta.url));
 const browser = await chromium.launch({
-  executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+  executablePath: chromiumExecutable(),
 });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const artwork of ARTWORKS) {

@@ -9,7 +9,7 @@ import {
   startTestService,
   TOKEN,
   type TestService,
-} from './test_support';
+} from './testing/test_support';
 
 const PAGE = [
   'first',

@@ -11,7 +11,7 @@ import {
   PETROL_ROVAN,
   TEST_NOW,
   TOKEN,
-} from './test_support';
+} from './testing/test_support';
 
 const dir = mkdtempSync(join(tmpdir(), 'checkin-restart-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

@@ -3,15 +3,17 @@ import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerCheckInRoutes } from './check_ins/check_in_routes';
+import { registerOpenApi } from './contract/openapi';
+import { schemaErrorFormatter, validatorCompiler } from './contract/request_validation';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/database';
 import { authorizationOf, sessionFromHeader } from './http/auth';
-import { answerClientError, answerFrameworkError } from './http/client_errors';
+import { clientErrorHandler, frameworkErrorHandler } from './http/client_errors';
 import { registerCors } from './http/cors';
 import { registerErrorHandling } from './http/error_handler';
 import { registerJsonBodyParser } from './http/json_body_parser';
 import { RATE_LIMITS } from './http/rate_limits';
-import { securityHeaders } from './http/security_headers';
+import { securityHeaderFields, securityHeaders } from './http/security_headers';
 import { writeJson } from './json/json_io';
 import { ensureCurrentMission } from './missions/mission_plan';
 import { registerMissionRoutes } from './missions/mission_routes';
@@ -58,6 +60,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Without the request log, faults (500) are still logged.
   const clientTimeoutMs = options.clientTimeoutMs ?? CLIENT_TIMEOUT_MS;
   const allowedOrigins = options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS;
+  const headerOptions = securityHeaders(options.frameAncestors ?? allowedOrigins);
+  const headerFields = securityHeaderFields(headerOptions);
   const app = Fastify({
     logger: options.logger === true ? true : { level: 'error' },
     bodyLimit: 64 * 1024,
@@ -68,18 +72,23 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       headersTimeout: clientTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, clientTimeoutMs / 2),
     },
-    clientErrorHandler: answerClientError,
-    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: clientErrorHandler(headerFields),
+    frameworkErrors: frameworkErrorHandler(headerFields),
+    schemaErrorFormatter,
   });
 
+  app.setValidatorCompiler(validatorCompiler);
+  // Route schemas describe the answers; every answer is written by the lossless writer.
+  app.setSerializerCompiler(() => writeJson);
   app.setReplySerializer((payload) => writeJson(payload));
   registerJsonBodyParser(app);
   registerErrorHandling(app);
-  app.register(helmet, securityHeaders(options.frameAncestors ?? allowedOrigins));
+  app.register(helmet, headerOptions);
   app.register(compress);
   app.register(rateLimit, RATE_LIMITS);
   registerCors(app, allowedOrigins);
   app.decorateRequest('session', null);
+  registerOpenApi(app);
 
   const signIn = async (request: FastifyRequest) => {
     request.session = await sessionFromHeader(context, authorizationOf(request));

@@ -10,6 +10,7 @@ import {
   TOP_LAYER_TEXT,
 } from '../fixtures/module_screen';
 import { expect, test } from '../fixtures/webkit_test';
+import { chromiumExecutable } from '../../../scripts/browser_paths.mjs';
 
 const MODULE_FRAME = 'iframe[title="체크인 모듈"]';
 
@@ -67,7 +68,7 @@ async function chromiumLayout({
   opened,
 }: LayoutCase): Promise<PlacedElement[]> {
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumExecutable(),
   });
   try {
     const page = await browser.newPage({ viewport: { width: 600, height: 962 } });

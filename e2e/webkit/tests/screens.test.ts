@@ -53,7 +53,7 @@ const ROADS: readonly ScreenRoad[] = [
       await home.tap('체크인 하기');
       await home.waitForText('내 차로 다녀온 곳을');
       await home.tap('확인');
-      await home.tapFirst('.place-list-body li button');
+      await home.tapFirst('.place-list__body li button');
     },
     shows: ['이런 내용들은 노출되지 않아요', '체크인 완료'],
     leave: async (sheet) => {
@@ -86,7 +86,7 @@ const ROADS: readonly ScreenRoad[] = [
       // The second page is asked for when the list reaches its end.
       timeline.waitUntil(async () => {
         await timeline.evaluate(`
-          const list = document.querySelector('.history-scroll');
+          const list = document.querySelector('.history__scroll');
           list.scrollTo(0, list.scrollHeight);
         `);
         return (await timeline.calls()).some(

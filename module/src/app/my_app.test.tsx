@@ -13,7 +13,7 @@ describe('MyApp', () => {
       <MyApp initialRoute="/CheckInHome" onFirstScreen={onFirstScreen} />,
     );
     rerender(<MyApp initialRoute="/CheckInHome" onFirstScreen={onFirstScreen} />);
-    expect(container.querySelector('.nav-home')?.childElementCount).toBe(1);
+    expect(container.querySelector('.nav-layer--home')?.childElementCount).toBe(1);
     expect(onFirstScreen).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('status')).toBeTruthy();
   });

@@ -1,11 +1,23 @@
 import type { ReactNode } from 'react';
 import { CheckInHomeScreen } from '../features/check_in/screens/home/check_in_home_screen';
+import { CheckInHomeState } from '../features/check_in/screens/home/check_in_home_state';
 
 export const HOME_ROUTE = '/CheckInHome';
 
+// The home state lives as long as the module: made and started with the first build.
+let homeState: CheckInHomeState | undefined;
+
+function startedHomeState(): CheckInHomeState {
+  if (homeState === undefined) {
+    homeState = new CheckInHomeState();
+    homeState.start();
+  }
+  return homeState;
+}
+
 /** The routes the host can open the module on; the builder runs each time the route is built. */
 export const routeTable: Readonly<Record<string, () => ReactNode>> = {
-  [HOME_ROUTE]: () => <CheckInHomeScreen />,
+  [HOME_ROUTE]: () => <CheckInHomeScreen state={startedHomeState()} />,
 };
 
 /**

@@ -13,7 +13,7 @@ import {
   startTestService,
   TOKEN,
   type TestService,
-} from '../test_support';
+} from '../testing/test_support';
 
 const PLACE = '100001';
 const TODAY = '2026-12-17T00:00:00';

@@ -1,6 +1,6 @@
-import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrate } from '../db/migrations';
+import { earlyFile } from '../db/testing/early_file';
 import {
   call,
   checkInBody,
@@ -10,7 +10,7 @@ import {
   startTestService,
   TOKEN,
   type TestService,
-} from '../test_support';
+} from '../testing/test_support';
 
 let service: TestService;
 
@@ -72,21 +72,10 @@ describe("a car's history in pages", () => {
 
 describe('the kept totals', () => {
   it('are filled from the check-ins already in a file made before them', () => {
-    const sqlite = new BetterSqlite3(':memory:');
-    sqlite.defaultSafeIntegers(true);
-    migrate(sqlite);
+    const sqlite = earlyFile(2);
     sqlite.exec(`
-      INSERT INTO app_user (server_id, social_id, social_signin_provider, create_time, update_time)
-        VALUES (1, 's', 'KAKAO', 't', 't');
-      INSERT INTO rovan (server_id, user_id, company, name, birthday, fuel_unit, distance_unit, standard_id, create_time, update_time)
-        VALUES (7, 1, 'c', 'n', 'b', 'L', 'km', 1, 't', 't');
       INSERT INTO check_in_place (server_id, place_name, latitude, longitude, category, create_time)
         VALUES (3, 'p', 37.4, 127.1, 'CAFE', 't');
-      DROP TRIGGER check_in_total_insert;
-      DROP TRIGGER check_in_total_delete;
-      DROP TRIGGER check_in_total_move;
-      DROP TABLE check_in_total;
-      PRAGMA user_version = 2;
       INSERT INTO check_in (rovan_id, user_id, check_in_place_id, datetime, create_time, update_time)
         VALUES (7, 1, 3, 'd', 't', 't'), (7, 1, 3, 'd', 't', 't');
     `);

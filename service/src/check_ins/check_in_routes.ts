@@ -1,72 +1,65 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ownRovan, requireOwnRovan, sessionOf, type RovanRow, type Session } from '../http/auth';
-import {
-  bodyObject,
-  optionalBodyId,
-  optionalBodyObject,
-  optionalBodyText,
-  requiredBodyText,
-  type JsonFields,
-} from '../http/body_fields';
+import { bodyIdOf } from '../http/body_fields';
 import { badRequest, forbidden, notFound } from '../http/http_error';
-import { noteRefusal } from '../http/note_rules';
-import {
-  optionalCount,
-  optionalId,
-  pageRequest,
-  requiredId,
-  type Params,
-} from '../http/query_params';
-import { visitDate } from '../http/visit_date';
+import { noteRefusal } from '../rules/note_rules';
+import { idOf, optionalIdOf, pageOf } from '../http/query_params';
+import { visitDate } from '../rules/visit_date';
 import { pageJson } from '../json/page';
 import { placesWithActivity, requirePlace } from '../places/place_queries';
-import { seoulDateTimeText } from '../time/seoul_time';
 import { checkInJson } from './check_in_json';
-import { findCheckIn, pageOfCheckIns, type CheckInRow } from './check_in_queries';
-
-interface CheckInInput {
-  placeId: bigint;
-  datetime: string;
-  content: string | null;
-}
+import {
+  deleteCheckIn,
+  findCheckIn,
+  insertCheckIn,
+  pageOfCheckIns,
+  updateCheckIn,
+  type CheckInInput,
+  type CheckInRow,
+} from './check_in_queries';
+import {
+  CHECK_IN_NOT_FOUND,
+  checkInDeleteSchema,
+  checkInEditSchema,
+  checkInListSchema,
+  checkInWriteSchema,
+  type CheckInBody,
+} from './check_in_schemas';
 
 /** Reads a check-in body; the author is the signed-in user, whatever ids the body names. */
 function readCheckInBody(
-  body: unknown,
+  body: Static<typeof CheckInBody>,
   session: Session,
   now: Date,
 ): { rovan: RovanRow; input: CheckInInput } {
-  const fields = bodyObject(body);
-  const socialId = optionalBodyText(fields, 'socialId');
-  if (socialId !== null && socialId !== '' && socialId !== session.user.social_id) {
+  const { socialId, content, checkInPlace: place } = body;
+  if (
+    socialId !== undefined &&
+    socialId !== null &&
+    socialId !== '' &&
+    socialId !== session.user.social_id
+  ) {
     throw forbidden('다른 사용자의 이름으로 체크인할 수 없습니다.');
   }
-  const rovanId = optionalBodyId(fields, 'rovanId');
+  const rovanId = bodyIdOf(body.rovanId, 'rovanId');
   const rovan = rovanId === null ? ownRovan(session) : requireOwnRovan(session, rovanId);
-  const place = optionalBodyObject(fields, 'checkInPlace');
-  if (place === null) throw badRequest('체크인할 장소가 필요합니다.');
-  const content = optionalBodyText(fields, 'content');
-  const refusal = content === null ? null : noteRefusal(content);
+  const refusal = content === undefined || content === null ? null : noteRefusal(content);
   if (refusal !== null) throw badRequest(refusal);
+  const placeId =
+    bodyIdOf(place.serverId, 'serverId') ?? bodyIdOf(place.checkInPlaceId, 'checkInPlaceId');
+  if (placeId === null) throw badRequest('체크인할 장소의 ID가 필요합니다.');
   return {
     rovan,
-    input: {
-      placeId: placeIdOf(place),
-      datetime: visitDate(requiredBodyText(fields, 'datetime'), now),
-      content,
-    },
+    input: { placeId, datetime: visitDate(body.datetime, now), content: content ?? null },
   };
-}
-
-function placeIdOf(place: JsonFields): bigint {
-  const id = optionalBodyId(place, 'serverId') ?? optionalBodyId(place, 'checkInPlaceId');
-  if (id === null) throw badRequest('체크인할 장소의 ID가 필요합니다.');
-  return id;
 }
 
 export function registerCheckInRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db } = context;
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
 
   async function respond(row: CheckInRow, viewerRovanId: bigint | null) {
     const [place] = await placesWithActivity(db, [row.check_in_place_id]);
@@ -89,7 +82,7 @@ export function registerCheckInRoutes(app: FastifyInstance, context: ServiceCont
 
   async function checkIn(id: bigint): Promise<CheckInRow> {
     const row = await findCheckIn(db, id);
-    if (row === undefined) throw notFound('체크인을 찾을 수 없습니다.');
+    if (row === undefined) throw notFound(CHECK_IN_NOT_FOUND);
     return row;
   }
 
@@ -102,77 +95,56 @@ export function registerCheckInRoutes(app: FastifyInstance, context: ServiceCont
   }
 
   // Either the car's own check-ins (rovanId) or the notes left at a place (checkInPlaceId).
-  app.get('/checkin/checkIns', async (request) => {
+  routes.get('/checkin/checkIns', { schema: checkInListSchema }, async (request) => {
     const session = sessionOf(request);
-    const params = request.query as Params;
-    const page = pageRequest(params);
+    const { query } = request;
+    const page = pageOf(query);
     const viewer = session.rovan?.server_id ?? null;
-    const placeId = optionalId(params, 'checkInPlaceId');
+    const placeId = optionalIdOf(query.checkInPlaceId, '장소 ID');
     if (placeId !== undefined) {
       // The app sends the place's check-in count it knows; the page is built from the live rows.
-      optionalCount(params, 'lastestCount', 'lastestCount');
       await requirePlace(db, placeId);
       const { rows, total } = await pageOfCheckIns(db, { placeId }, page);
       return pageResponse(rows, total, page, viewer);
     }
-    const rovan = requireOwnRovan(session, requiredId(params, 'rovanId'));
+    if (query.rovanId === undefined) throw badRequest('차량 ID가 필요합니다.');
+    const rovan = requireOwnRovan(session, idOf(query.rovanId, '차량 ID'));
     const { rows, total } = await pageOfCheckIns(db, { rovanId: rovan.server_id }, page);
     return pageResponse(rows, total, page, viewer);
   });
 
-  app.post('/checkin/checkIn', async (request) => {
+  routes.post('/checkin/checkIn', { schema: checkInWriteSchema }, async (request) => {
     const session = sessionOf(request);
     const now = context.now();
     const { rovan, input } = readCheckInBody(request.body, session, now);
     await requirePlace(db, input.placeId);
-    const time = seoulDateTimeText(now);
-    const inserted = await db
-      .insertInto('check_in')
-      .values({
-        rovan_id: rovan.server_id,
-        user_id: session.user.server_id,
-        check_in_place_id: input.placeId,
-        mission_id: null,
-        datetime: input.datetime,
-        content: input.content,
-        create_time: time,
-        update_time: time,
-      })
-      .returning('server_id')
-      .executeTakeFirstOrThrow();
-    return respond(await checkIn(inserted.server_id), rovan.server_id);
+    const id = await insertCheckIn(
+      db,
+      { rovanId: rovan.server_id, userId: session.user.server_id },
+      input,
+      now,
+    );
+    return respond(await checkIn(id), rovan.server_id);
   });
 
-  app.put('/checkin/checkIn/:id', async (request) => {
+  routes.put('/checkin/checkIn/:id', { schema: checkInEditSchema }, async (request) => {
     const session = sessionOf(request);
-    const id = requiredId(request.params as Params, 'id', '체크인 ID');
-    const bodyId = optionalBodyId(bodyObject(request.body), 'serverId');
+    const id = idOf(request.params.id, '체크인 ID');
+    const bodyId = bodyIdOf(request.body.serverId, 'serverId');
     if (bodyId !== null && bodyId !== id)
       throw badRequest('주소의 체크인 ID와 본문의 serverId가 다릅니다.');
     const existing = await ownCheckIn(session, id);
     const { input } = readCheckInBody(request.body, session, context.now());
     await requirePlace(db, input.placeId);
-    await db
-      .updateTable('check_in')
-      .set({
-        check_in_place_id: input.placeId,
-        datetime: input.datetime,
-        content: input.content,
-        update_time: seoulDateTimeText(context.now()),
-      })
-      .where('server_id', '=', existing.server_id)
-      .execute();
+    await updateCheckIn(db, existing.server_id, input, context.now());
     return respond(await checkIn(id), existing.rovan_id);
   });
 
-  app.delete('/checkin/checkIn/:id', async (request) => {
+  routes.delete('/checkin/checkIn/:id', { schema: checkInDeleteSchema }, async (request) => {
     const session = sessionOf(request);
-    const existing = await ownCheckIn(
-      session,
-      requiredId(request.params as Params, 'id', '체크인 ID'),
-    );
+    const existing = await ownCheckIn(session, idOf(request.params.id, '체크인 ID'));
     const written = await respond(existing, existing.rovan_id);
-    await db.deleteFrom('check_in').where('server_id', '=', existing.server_id).execute();
+    await deleteCheckIn(db, existing.server_id);
     return written;
   });
 }

@@ -1,7 +1,7 @@
 import type BetterSqlite3 from 'better-sqlite3';
 
 // Each entry moves the schema one version up; PRAGMA user_version records how far a file is.
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE app_user (
     server_id INTEGER PRIMARY KEY,
@@ -188,6 +188,68 @@ const MIGRATIONS: readonly string[] = [
     INSERT OR IGNORE INTO check_in_total (rovan_id, total) VALUES (NEW.rovan_id, 0);
     UPDATE check_in_total SET total = total + 1 WHERE rovan_id = NEW.rovan_id;
   END;
+  `,
+  // Kept by triggers: each car's check-ins per kind of place and each place's check-ins, so the
+  // statistics and the place lists count nothing; a car's first and latest write times come from
+  // two indexes. What a request reads no longer grows with the check-ins behind it.
+  `
+  CREATE TABLE check_in_category_total (
+    rovan_id INTEGER NOT NULL REFERENCES rovan(server_id) ON DELETE CASCADE,
+    category TEXT NOT NULL,
+    total INTEGER NOT NULL,
+    PRIMARY KEY (rovan_id, category)
+  ) WITHOUT ROWID;
+  INSERT INTO check_in_category_total (rovan_id, category, total)
+    SELECT c.rovan_id, p.category, count(*) FROM check_in c
+    JOIN check_in_place p ON p.server_id = c.check_in_place_id
+    GROUP BY c.rovan_id, p.category;
+  CREATE TABLE check_in_place_total (
+    check_in_place_id INTEGER PRIMARY KEY REFERENCES check_in_place(server_id),
+    total INTEGER NOT NULL
+  );
+  INSERT INTO check_in_place_total (check_in_place_id, total)
+    SELECT check_in_place_id, count(*) FROM check_in GROUP BY check_in_place_id;
+  CREATE TRIGGER check_in_counts_insert AFTER INSERT ON check_in BEGIN
+    INSERT INTO check_in_category_total (rovan_id, category, total)
+      SELECT NEW.rovan_id, category, 1 FROM check_in_place WHERE server_id = NEW.check_in_place_id
+      ON CONFLICT (rovan_id, category) DO UPDATE SET total = total + 1;
+    INSERT INTO check_in_place_total (check_in_place_id, total) VALUES (NEW.check_in_place_id, 1)
+      ON CONFLICT (check_in_place_id) DO UPDATE SET total = total + 1;
+  END;
+  CREATE TRIGGER check_in_counts_delete AFTER DELETE ON check_in BEGIN
+    UPDATE check_in_category_total SET total = total - 1
+      WHERE rovan_id = OLD.rovan_id
+        AND category = (SELECT category FROM check_in_place WHERE server_id = OLD.check_in_place_id);
+    UPDATE check_in_place_total SET total = total - 1
+      WHERE check_in_place_id = OLD.check_in_place_id;
+  END;
+  CREATE TRIGGER check_in_counts_move AFTER UPDATE OF rovan_id, check_in_place_id ON check_in
+    WHEN OLD.rovan_id <> NEW.rovan_id OR OLD.check_in_place_id <> NEW.check_in_place_id BEGIN
+    UPDATE check_in_category_total SET total = total - 1
+      WHERE rovan_id = OLD.rovan_id
+        AND category = (SELECT category FROM check_in_place WHERE server_id = OLD.check_in_place_id);
+    INSERT INTO check_in_category_total (rovan_id, category, total)
+      SELECT NEW.rovan_id, category, 1 FROM check_in_place WHERE server_id = NEW.check_in_place_id
+      ON CONFLICT (rovan_id, category) DO UPDATE SET total = total + 1;
+    UPDATE check_in_place_total SET total = total - 1
+      WHERE check_in_place_id = OLD.check_in_place_id;
+    INSERT INTO check_in_place_total (check_in_place_id, total) VALUES (NEW.check_in_place_id, 1)
+      ON CONFLICT (check_in_place_id) DO UPDATE SET total = total + 1;
+  END;
+  CREATE TRIGGER check_in_counts_recategorize AFTER UPDATE OF category ON check_in_place
+    WHEN OLD.category <> NEW.category BEGIN
+    UPDATE check_in_category_total
+      SET total = total - (SELECT count(*) FROM check_in c
+        WHERE c.check_in_place_id = NEW.server_id AND c.rovan_id = check_in_category_total.rovan_id)
+      WHERE category = OLD.category
+        AND rovan_id IN (SELECT rovan_id FROM check_in WHERE check_in_place_id = NEW.server_id);
+    INSERT INTO check_in_category_total (rovan_id, category, total)
+      SELECT rovan_id, NEW.category, count(*) FROM check_in WHERE check_in_place_id = NEW.server_id
+      GROUP BY rovan_id
+      ON CONFLICT (rovan_id, category) DO UPDATE SET total = total + excluded.total;
+  END;
+  CREATE INDEX check_in_by_rovan_created ON check_in (rovan_id, create_time);
+  CREATE INDEX check_in_by_rovan_updated ON check_in (rovan_id, update_time);
   `,
 ];
 

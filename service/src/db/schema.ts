@@ -79,6 +79,17 @@ export interface CheckInTotalTable {
   total: bigint;
 }
 
+export interface CheckInCategoryTotalTable {
+  rovan_id: bigint;
+  category: string;
+  total: bigint;
+}
+
+export interface CheckInPlaceTotalTable {
+  check_in_place_id: bigint;
+  total: bigint;
+}
+
 export interface WannaGoTable {
   server_id: Generated<bigint>;
   rovan_id: bigint;
@@ -183,6 +194,8 @@ export interface Database {
   check_in_place: CheckInPlaceTable;
   check_in: CheckInTable;
   check_in_total: CheckInTotalTable;
+  check_in_category_total: CheckInCategoryTotalTable;
+  check_in_place_total: CheckInPlaceTotalTable;
   wanna_go: WannaGoTable;
   check_in_reward: CheckInRewardTable;
   check_in_mission_group: CheckInMissionGroupTable;

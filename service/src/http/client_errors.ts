@@ -1,4 +1,4 @@
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type OutgoingHttpHeaders } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './http_error';
@@ -16,34 +16,44 @@ function clientErrorAnswer(error: NodeJS.ErrnoException): [number, string] {
   return [400, MESSAGES.badRequest];
 }
 
-/**
- * Requests the HTTP parser refuses (oversized headers, duplicate Content-Length, Content-Length
- * with Transfer-Encoding, timeouts) never reach a route: they get the service's error body on
- * the raw socket, and the connection is closed.
- */
-export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  if (!socket.writable) {
-    socket.destroy();
-    return;
-  }
-  const [status, message] = clientErrorAnswer(error);
-  const body = JSON.stringify(errorBody(status, message));
-  socket.end(
-    `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Error'}\r\n` +
-      'Content-Type: application/json; charset=utf-8\r\n' +
-      'X-Content-Type-Options: nosniff\r\n' +
-      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
-      'Connection: close\r\n\r\n' +
-      body,
-  );
+function headerLines(headers: OutgoingHttpHeaders): string {
+  return Object.entries(headers)
+    .map(([name, value]) => `${name}: ${String(value)}\r\n`)
+    .join('');
 }
 
-/** URLs the router cannot read (a bad percent-encoding): refused without echoing the URL. */
-export function answerFrameworkError(
-  _error: Error,
-  _request: FastifyRequest,
-  reply: FastifyReply,
-): void {
-  void reply.code(400).send(errorBody(400, MESSAGES.badUrl));
+/**
+ * Requests the HTTP parser refuses (oversized headers, duplicate Content-Length, Content-Length
+ * with Transfer-Encoding, timeouts) never reach a route: they get the service's error body and
+ * its security headers on the raw socket, and the connection is closed.
+ */
+export function clientErrorHandler(securityHeaders: OutgoingHttpHeaders) {
+  const fixedLines = headerLines(securityHeaders);
+  return (error: NodeJS.ErrnoException, socket: Socket): void => {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const [status, message] = clientErrorAnswer(error);
+    const body = JSON.stringify(errorBody(status, message));
+    socket.end(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Error'}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        fixedLines +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'Connection: close\r\n\r\n' +
+        body,
+    );
+  };
+}
+
+/**
+ * URLs the router cannot read (a bad percent-encoding) skip every hook: refused without echoing
+ * the URL, with the security headers the hooks would have set.
+ */
+export function frameworkErrorHandler(securityHeaders: OutgoingHttpHeaders) {
+  return (_error: Error, _request: FastifyRequest, reply: FastifyReply): void => {
+    void reply.code(400).headers(securityHeaders).send(errorBody(400, MESSAGES.badUrl));
+  };
 }

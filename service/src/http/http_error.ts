@@ -1,15 +1,4 @@
-const REASONS: Record<number, string> = {
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not Found',
-  405: 'Method Not Allowed',
-  409: 'Conflict',
-  413: 'Payload Too Large',
-  415: 'Unsupported Media Type',
-  429: 'Too Many Requests',
-  500: 'Internal Server Error',
-};
+import { STATUS_CODES } from 'node:http';
 
 /** A refusal with a message the user may read (Korean). */
 export class HttpError extends Error {
@@ -22,7 +11,7 @@ export class HttpError extends Error {
 }
 
 export function errorBody(status: number, message: string) {
-  return { status, error: REASONS[status] ?? 'Error', message };
+  return { status, error: STATUS_CODES[status] ?? 'Error', message };
 }
 
 export const badRequest = (message: string) => new HttpError(400, message);

@@ -6,7 +6,7 @@ export interface PageRequest {
 export const DEFAULT_PAGE_SIZE = 20;
 
 /** The page envelope: all seven keys plus the content. */
-export function pageJson(content: unknown[], request: PageRequest, totalElements: number) {
+export function pageJson<T>(content: T[], request: PageRequest, totalElements: number) {
   const totalPages = Math.ceil(totalElements / request.size);
   return {
     first: request.page === 0,

@@ -9,7 +9,7 @@ import {
   startTestService,
   TOKEN,
   type TestService,
-} from '../test_support';
+} from '../testing/test_support';
 
 // Seeded challenge 1 (weeks 11-23 .. 12-14): missions 1 음식점, 2 세차장, 3 주차장, 4 카페 (this week).
 // The petrol car completed 1 and 3; the electric car 1, 2 and 3.

@@ -6,6 +6,7 @@ import {
   groupHistoryOf,
   groupMissionIds,
   historiesOf,
+  missionsByIds,
   type GroupHistoryRow,
   type GroupRow,
   type MissionHistoryRow,
@@ -15,9 +16,15 @@ import {
 export const REWARDABLE = 'REWARDABLE';
 const REWARD_CLOSED = 'CLOSED';
 
+/** Whether a Seoul time lies inside the mission's week. */
+function inWeek(mission: MissionRow, seoulTime: string): boolean {
+  return seoulTime >= mission.start_time && seoulTime <= mission.end_time;
+}
+
 /**
  * A mission is complete once the car has a check-in of the mission's category dated inside the
- * mission's week. The completion is recorded once; asking again answers the same record.
+ * mission's week, asked while that week runs: a visit dated back into a past week earns nothing.
+ * The completion is recorded once; asking again answers the same record.
  */
 export async function completeMission(
   db: Kysely<Database>,
@@ -30,6 +37,8 @@ export async function completeMission(
       mission.server_id,
     );
     if (recorded !== undefined) return recorded;
+    const time = seoulDateTimeText(now);
+    if (!inWeek(mission, time)) return undefined;
     const qualifying = await trx
       .selectFrom('check_in')
       .innerJoin('check_in_place', 'check_in_place.server_id', 'check_in.check_in_place_id')
@@ -49,7 +58,7 @@ export async function completeMission(
         mission_id: mission.server_id,
         rovan_id: rovan.server_id,
         user_id: rovan.user_id,
-        completed_date_time: seoulDateTimeText(now),
+        completed_date_time: time,
       })
       .returningAll()
       .executeTakeFirstOrThrow();
@@ -62,7 +71,10 @@ export async function completeMission(
   });
 }
 
-/** A challenge is complete once every one of its missions has the car's completion. */
+/**
+ * A challenge is complete once every one of its missions has the car's completion, each recorded
+ * inside its own week (earlier data may hold completions recorded later).
+ */
 export async function completeGroup(
   db: Kysely<Database>,
   group: GroupRow,
@@ -72,9 +84,17 @@ export async function completeGroup(
   return db.transaction().execute(async (trx) => {
     const recorded = await groupHistoryOf(trx, rovan.server_id, group.server_id);
     if (recorded !== undefined) return recorded;
-    const missionIds = await groupMissionIds(trx, group.server_id);
-    const histories = await historiesOf(trx, rovan.server_id, missionIds);
-    if (missionIds.length === 0 || missionIds.some((id) => !histories.has(id))) return undefined;
+    const missions = await missionsByIds(trx, await groupMissionIds(trx, group.server_id));
+    const histories = await historiesOf(
+      trx,
+      rovan.server_id,
+      missions.map((mission) => mission.server_id),
+    );
+    const completedInWeek = (mission: MissionRow) => {
+      const history = histories.get(mission.server_id);
+      return history !== undefined && inWeek(mission, history.completed_date_time);
+    };
+    if (missions.length === 0 || !missions.every(completedInWeek)) return undefined;
     const reward = await trx
       .selectFrom('check_in_reward')
       .select('closed')

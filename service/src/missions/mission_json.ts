@@ -11,11 +11,7 @@ import type {
 type Urls = Pick<ServiceContext, 'publicUrl'>;
 
 /** A completion; its "mission" is given only where the reader needs it (badge list, id queries). */
-export function missionHistoryJson(
-  history: MissionHistoryRow,
-  socialId: string,
-  mission: object | null,
-) {
+export function missionHistoryJson<M>(history: MissionHistoryRow, socialId: string, mission: M) {
   return {
     serverId: history.server_id,
     socialId,

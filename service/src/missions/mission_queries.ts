@@ -7,6 +7,7 @@ import type {
   CheckInRewardTable,
   Database,
 } from '../db/schema';
+import type { PageRequest } from '../json/page';
 
 export type MissionRow = Selectable<CheckInMissionTable>;
 export type MissionHistoryRow = Selectable<CheckInMissionHistoryTable>;
@@ -99,4 +100,27 @@ export function findReward(db: Kysely<Database>, id: bigint): Promise<RewardRow 
     .selectAll()
     .where('server_id', '=', id)
     .executeTakeFirst();
+}
+
+/** The car's badges, newest completion first, and how many there are. */
+export async function pageOfHistories(
+  db: Kysely<Database>,
+  rovanId: bigint,
+  page: PageRequest,
+): Promise<{ rows: MissionHistoryRow[]; total: number }> {
+  const rows = await db
+    .selectFrom('check_in_mission_history')
+    .selectAll()
+    .where('rovan_id', '=', rovanId)
+    .orderBy('completed_date_time', 'desc')
+    .orderBy('server_id', 'desc')
+    .limit(page.size)
+    .offset(page.page * page.size)
+    .execute();
+  const counted = await db
+    .selectFrom('check_in_mission_history')
+    .select(({ fn }) => fn.countAll<bigint>().as('total'))
+    .where('rovan_id', '=', rovanId)
+    .executeTakeFirst();
+  return { rows, total: Number(counted?.total ?? 0n) };
 }

@@ -1,14 +1,9 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { requireOwnRovan, sessionOf, type RovanRow } from '../http/auth';
 import { notFound } from '../http/http_error';
-import {
-  pageRequest,
-  requiredId,
-  requiredIdList,
-  requireMarker,
-  type Params,
-} from '../http/query_params';
+import { idListOf, idOf, pageOf } from '../http/query_params';
 import { pageJson } from '../json/page';
 import { claimTicketFor } from '../rewards/claim_tickets';
 import { completeGroup, completeMission } from './completion';
@@ -22,11 +17,24 @@ import {
   groupMissionIds,
   historiesOf,
   missionsByIds,
+  pageOfHistories,
   type MissionHistoryRow,
 } from './mission_queries';
+import {
+  GROUP_NOT_FOUND,
+  groupCompleteSchema,
+  groupSchema,
+  MISSION_NOT_FOUND,
+  missionCompleteSchema,
+  missionHistoriesSchema,
+  missionsSchema,
+  REWARD_NOT_FOUND,
+  rewardSchema,
+} from './mission_schemas';
 
 export function registerMissionRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db } = context;
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
 
   async function historiesWithMissions(rows: MissionHistoryRow[], socialId: string) {
     const missions = await missionsByIds(db, [...new Set(rows.map((row) => row.mission_id))]);
@@ -42,9 +50,9 @@ export function registerMissionRoutes(app: FastifyInstance, context: ServiceCont
   }
 
   // This week's missions with the car's completion; the first one is the weekly mission.
-  app.get('/checkin/checkInMissions', async (request) => {
+  routes.get('/checkin/checkInMissions', { schema: missionsSchema }, async (request) => {
     const session = sessionOf(request);
-    const rovan = requireOwnRovan(session, requiredId(request.query as Params, 'rovanId'));
+    const rovan = requireOwnRovan(session, idOf(request.query.rovanId, '차량 ID'));
     const missions = await ensureCurrentMission(db, context.now());
     const histories = await historiesOf(
       db,
@@ -57,50 +65,35 @@ export function registerMissionRoutes(app: FastifyInstance, context: ServiceCont
   });
 
   // With missionIds: those missions' completions as an array; otherwise every badge, newest first, paged.
-  app.get('/checkin/checkInMissionHistories', async (request) => {
-    const session = sessionOf(request);
-    const params = request.query as Params;
-    const rovan = requireOwnRovan(session, requiredId(params, 'rovanId'));
-    const socialId = session.user.social_id;
-    if (params['missionIds'] !== undefined) {
-      const missionIds = requiredIdList(params, 'missionIds', '미션 ID');
-      const histories = await historiesOf(db, rovan.server_id, missionIds);
-      const ordered = [...new Set(missionIds)].flatMap((id) => {
-        const history = histories.get(id);
-        return history === undefined ? [] : [history];
-      });
-      return historiesWithMissions(ordered, socialId);
-    }
-    const page = pageRequest(params);
-    const rows = await db
-      .selectFrom('check_in_mission_history')
-      .selectAll()
-      .where('rovan_id', '=', rovan.server_id)
-      .orderBy('completed_date_time', 'desc')
-      .orderBy('server_id', 'desc')
-      .limit(page.size)
-      .offset(page.page * page.size)
-      .execute();
-    const counted = await db
-      .selectFrom('check_in_mission_history')
-      .select(({ fn }) => fn.countAll<bigint>().as('total'))
-      .where('rovan_id', '=', rovan.server_id)
-      .executeTakeFirst();
-    return pageJson(
-      await historiesWithMissions(rows, socialId),
-      page,
-      Number(counted?.total ?? 0n),
-    );
-  });
+  routes.get(
+    '/checkin/checkInMissionHistories',
+    { schema: missionHistoriesSchema },
+    async (request) => {
+      const session = sessionOf(request);
+      const { query } = request;
+      const rovan = requireOwnRovan(session, idOf(query.rovanId, '차량 ID'));
+      const socialId = session.user.social_id;
+      if (query.missionIds !== undefined) {
+        const missionIds = idListOf(query.missionIds, '미션 ID');
+        const histories = await historiesOf(db, rovan.server_id, missionIds);
+        const ordered = [...new Set(missionIds)].flatMap((id) => {
+          const history = histories.get(id);
+          return history === undefined ? [] : [history];
+        });
+        return historiesWithMissions(ordered, socialId);
+      }
+      const page = pageOf(query);
+      const { rows, total } = await pageOfHistories(db, rovan.server_id, page);
+      return pageJson(await historiesWithMissions(rows, socialId), page, total);
+    },
+  );
 
-  app.put('/checkin/checkInMission/:id', async (request) => {
+  routes.put('/checkin/checkInMission/:id', { schema: missionCompleteSchema }, async (request) => {
     const session = sessionOf(request);
-    const params = request.query as Params;
-    const missionId = requiredId(request.params as Params, 'id', '미션 ID');
-    const rovan = requireOwnRovan(session, requiredId(params, 'rovanId'));
-    requireMarker(params, 'sync', 'completable');
+    const missionId = idOf(request.params.id, '미션 ID');
+    const rovan = requireOwnRovan(session, idOf(request.query.rovanId, '차량 ID'));
     const mission = await findMission(db, missionId);
-    if (mission === undefined) throw notFound('미션을 찾을 수 없습니다.');
+    if (mission === undefined) throw notFound(MISSION_NOT_FOUND);
     const history = await completeMission(db, mission, rovan, context.now());
     return missionJson(mission, history, session.user.social_id, context);
   });
@@ -112,34 +105,36 @@ export function registerMissionRoutes(app: FastifyInstance, context: ServiceCont
     complete: boolean,
   ) {
     const group = await findGroup(db, groupId);
-    if (group === undefined) throw notFound('챌린지를 찾을 수 없습니다.');
+    if (group === undefined) throw notFound(GROUP_NOT_FOUND);
     const history = complete
       ? await completeGroup(db, group, rovan, context.now())
       : await groupHistoryOf(db, rovan.server_id, group.server_id);
     return groupJson(group, await groupMissionIds(db, group.server_id), history, socialId, context);
   }
 
-  app.get('/checkin/checkInMissionGroup/:id', async (request) => {
+  routes.get('/checkin/checkInMissionGroup/:id', { schema: groupSchema }, async (request) => {
     const session = sessionOf(request);
-    const groupId = requiredId(request.params as Params, 'id', '챌린지 ID');
-    const rovan = requireOwnRovan(session, requiredId(request.query as Params, 'rovanId'));
+    const groupId = idOf(request.params.id, '챌린지 ID');
+    const rovan = requireOwnRovan(session, idOf(request.query.rovanId, '차량 ID'));
     return groupResponse(groupId, rovan, session.user.social_id, false);
   });
 
-  app.put('/checkin/checkInMissionGroup/:id', async (request) => {
-    const session = sessionOf(request);
-    const params = request.query as Params;
-    const groupId = requiredId(request.params as Params, 'id', '챌린지 ID');
-    const rovan = requireOwnRovan(session, requiredId(params, 'rovanId'));
-    requireMarker(params, 'sync', 'completable');
-    return groupResponse(groupId, rovan, session.user.social_id, true);
-  });
+  routes.put(
+    '/checkin/checkInMissionGroup/:id',
+    { schema: groupCompleteSchema },
+    async (request) => {
+      const session = sessionOf(request);
+      const groupId = idOf(request.params.id, '챌린지 ID');
+      const rovan = requireOwnRovan(session, idOf(request.query.rovanId, '차량 ID'));
+      return groupResponse(groupId, rovan, session.user.social_id, true);
+    },
+  );
 
   // A car that completed the challenge gets the claim page address with its own claim ticket.
-  app.get('/checkin/reward/:id', async (request) => {
+  routes.get('/checkin/reward/:id', { schema: rewardSchema }, async (request) => {
     const session = sessionOf(request);
-    const reward = await findReward(db, requiredId(request.params as Params, 'id', '경품 ID'));
-    if (reward === undefined) throw notFound('경품 정보를 찾을 수 없습니다.');
+    const reward = await findReward(db, idOf(request.params.id, '경품 ID'));
+    if (reward === undefined) throw notFound(REWARD_NOT_FOUND);
     const ticket =
       session.rovan === null
         ? undefined

@@ -105,10 +105,9 @@ export async function placesWithActivity(
   const [places, checkInCounts, wannaGoCounts, latest] = await Promise.all([
     db.selectFrom('check_in_place').selectAll().where('server_id', 'in', idList).execute(),
     db
-      .selectFrom('check_in')
-      .select(['check_in_place_id', (eb) => eb.fn.countAll<bigint>().as('count')])
+      .selectFrom('check_in_place_total')
+      .select(['check_in_place_id', 'total as count'])
       .where('check_in_place_id', 'in', idList)
-      .groupBy('check_in_place_id')
       .execute(),
     db
       .selectFrom('wanna_go')
@@ -116,19 +115,25 @@ export async function placesWithActivity(
       .where('check_in_place_id', 'in', idList)
       .groupBy('check_in_place_id')
       .execute(),
+    // The newest check-in is looked up once per place, not once per check-in row.
     db
       .selectFrom('check_in as c')
       .innerJoin('rovan', 'rovan.server_id', 'c.rovan_id')
       .select(['c.check_in_place_id', 'c.content', 'c.datetime', 'rovan.nick', 'rovan.name'])
-      .where('c.check_in_place_id', 'in', idList)
-      .where('c.server_id', '=', (eb) =>
+      .where('c.server_id', 'in', (eb) =>
         eb
-          .selectFrom('check_in as newest')
-          .select('newest.server_id')
-          .whereRef('newest.check_in_place_id', '=', 'c.check_in_place_id')
-          .orderBy('newest.datetime', 'desc')
-          .orderBy('newest.server_id', 'desc')
-          .limit(1),
+          .selectFrom('check_in_place as p')
+          .select((inner) =>
+            inner
+              .selectFrom('check_in as newest')
+              .select('newest.server_id')
+              .whereRef('newest.check_in_place_id', '=', 'p.server_id')
+              .orderBy('newest.datetime', 'desc')
+              .orderBy('newest.server_id', 'desc')
+              .limit(1)
+              .as('newest_id'),
+          )
+          .where('p.server_id', 'in', idList),
       )
       .execute(),
   ]);

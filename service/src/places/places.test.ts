@@ -9,7 +9,7 @@ import {
   startTestService,
   TOKEN,
   type TestService,
-} from '../test_support';
+} from '../testing/test_support';
 import { PANGYO as PANGYO_POSITION } from '../seed/seed_places';
 import { NEARBY_RADIUS_KM } from './place_queries';
 

@@ -1,22 +1,25 @@
 import { sql } from 'kysely';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { sessionOf } from '../http/auth';
 import { notFound } from '../http/http_error';
-import { coordinates, type Params } from '../http/query_params';
+import { positionOf } from '../http/query_params';
+import { REGION_NOT_FOUND, regionSchema } from './region_schemas';
 
 export function registerRegionRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
   // The region (province or metropolitan city, then city or district) of the nearest known district.
-  app.get('/place-v3/region', async (request) => {
+  routes.get('/place-v3/region', { schema: regionSchema }, async (request) => {
     sessionOf(request);
-    const { latitude, longitude } = coordinates(request.query as Params);
+    const { latitude, longitude } = positionOf(request.query);
     const district = await context.db
       .selectFrom('district')
       .select(['state', 'city'])
       .orderBy(sql`haversine_km(${latitude}, ${longitude}, latitude, longitude)`)
       .limit(1)
       .executeTakeFirst();
-    if (district === undefined) throw notFound('지역 정보를 찾을 수 없습니다.');
+    if (district === undefined) throw notFound(REGION_NOT_FOUND);
     return {
       address: `${district.state} ${district.city}`,
       city: district.city,

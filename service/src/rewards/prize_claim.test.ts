@@ -8,55 +8,19 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
 import {
   call,
-  checkInBody,
   ELECTRIC_ROVAN,
   field,
   startTestService,
   TEST_NOW,
   TOKEN,
   type TestService,
-} from '../test_support';
+} from '../testing/test_support';
+import { CLAIM, completeElectricChallenge, inputFormUrl, ticketOf } from './testing/claim_steps';
 
 const CLAIM_PAGE = 'http://127.0.0.1:8787/challenge/claim.html?rewardId=1';
 const TICKETED =
   /^http:\/\/127\.0\.0\.1:8787\/challenge\/claim\.html\?rewardId=1&ticket=([A-Za-z0-9_-]{43})$/;
 const NOT_ALLOWED = '이 경품을 신청할 수 있는 링크가 아닙니다. 앱에서 다시 열어 주세요.';
-const CLAIM = {
-  rewardId: '1',
-  name: '김민준',
-  phone: '010-1234-5678',
-  address: '경기도 성남시 분당구 판교역로 166',
-  agreed: true,
-};
-
-/** The electric car lacks only this week's café mission of challenge 1 (reward 1). */
-async function completeElectricChallenge(app: FastifyInstance): Promise<void> {
-  const body = checkInBody('100001', '2026-12-16T00:00:00', '완주!');
-  await call(app, 'POST', '/api2/checkin/checkIn', TOKEN.electric, body);
-  const query = `rovanId=${ELECTRIC_ROVAN}&sync=completable`;
-  await call(app, 'PUT', `/api2/checkin/checkInMission/4?${query}`, TOKEN.electric);
-  const group = await call(
-    app,
-    'PUT',
-    `/api2/checkin/checkInMissionGroup/1?${query}`,
-    TOKEN.electric,
-  );
-  expect(field(group.body, 'history', 'rewardStatus')).toBe('REWARDABLE');
-}
-
-async function inputFormUrl(app: FastifyInstance, token: string, rewardId = '1') {
-  const answer = await call(app, 'GET', `/api2/checkin/reward/${rewardId}`, token);
-  return String(field(answer.body, 'inputFormUrl'));
-}
-
-async function ticketOf(app: FastifyInstance, token: string, rewardId = '1') {
-  const match = new RegExp(`rewardId=${rewardId}&ticket=([A-Za-z0-9_-]{43})$`).exec(
-    await inputFormUrl(app, token, rewardId),
-  );
-  if (match?.[1] === undefined) throw new Error('no ticket in the claim page address');
-  return match[1];
-}
-
 const claim = (app: FastifyInstance, change: object) =>
   call(app, 'POST', '/web/prize-claims', null, { ...CLAIM, ...change });
 

@@ -8,7 +8,7 @@ import {
   startTestService,
   TOKEN,
   type TestService,
-} from '../test_support';
+} from '../testing/test_support';
 
 let service: TestService;
 const get = (url: string) => call(service.app, 'GET', url, TOKEN.petrol);
@@ -37,4 +37,21 @@ it.each([
   const first = await get(await url());
   expect(field(first.body, 'numberOfElements')?.toString()).toBe('20');
   expect(field(first.body, 'last')).toBe(false);
+});
+
+it('records each seeded badge inside its mission’s week, so the challenge can still complete', () => {
+  const outside = service.sqlite
+    .prepare(
+      `SELECT count(*) FROM check_in_mission_history h
+       JOIN check_in_mission m ON m.server_id = h.mission_id
+       WHERE h.completed_date_time NOT BETWEEN m.start_time AND m.end_time`,
+    )
+    .pluck()
+    .get();
+  const recorded = service.sqlite
+    .prepare('SELECT count(*) FROM check_in_mission_history')
+    .pluck()
+    .get();
+  expect(recorded).toBe(5);
+  expect(outside).toBe(0);
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, startTestService, type TestService } from '../test_support';
+import { call, startTestService, type TestService } from '../testing/test_support';
 
 let service: TestService;
 beforeAll(async () => {
@@ -95,6 +95,32 @@ describe('browser access to the API', () => {
     expect(answer.statusCode).toBe(allowed ? 204 : 404);
     expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
     if (allowed) expect(answer.headers['access-control-allow-headers']).toContain('Authorization');
+  });
+});
+
+describe('the API under an encoded path, as routed', () => {
+  const signedIn = (origin: string) => ({ origin, authorization: 'Bearer dev-token-petrol' });
+  it.each([
+    { method: 'GET' as const, url: '/%61pi2/checkin/checkIns?page=0&rovanId=17', status: 200 },
+    { method: 'GET' as const, url: '/%68ost/session', status: 200 },
+    { method: 'GET' as const, url: '/api2/checkin/%63heckInStatistics?rovanId=17', status: 200 },
+    { method: 'OPTIONS' as const, url: '/%61pi2/checkin/checkIns', status: 404 },
+  ])('$method $url is not readable from any origin', async ({ method, url, status }) => {
+    const answer = await service.app.inject({
+      method,
+      url,
+      headers: { ...signedIn('http://evil.example'), 'access-control-request-method': 'GET' },
+    });
+    expect(answer.statusCode).toBe(status);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('answers the embedding host as on the plain path', async () => {
+    const answer = await service.app.inject({
+      url: '/%61pi2/checkin/checkIns?page=0&rovanId=17',
+      headers: signedIn('http://127.0.0.1:5173'),
+    });
+    expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
   });
 });
 

@@ -8,7 +8,7 @@ import {
   startTestService,
   TOKEN,
   type TestService,
-} from '../test_support';
+} from '../testing/test_support';
 
 const PLACE = '100150';
 let service: TestService;

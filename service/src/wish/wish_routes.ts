@@ -1,24 +1,31 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
 import type { ServiceContext } from '../context';
-import type { Database } from '../db/schema';
 import { requireOwnRovan, sessionOf, type Session } from '../http/auth';
 import { conflict, notFound } from '../http/http_error';
-import { optionalCategory, pageRequest, requiredId, type Params } from '../http/query_params';
+import { idOf, pageOf } from '../http/query_params';
 import { pageJson } from '../json/page';
 import { placeJson } from '../places/place_json';
 import { placesWithActivity, requirePlace } from '../places/place_queries';
-import { seoulDateTimeText } from '../time/seoul_time';
-
-/** Keeps one car's wish list (and the map of it, sent whole) bounded. */
-const MAX_WISH_PLACES = 500;
-
-interface WishRow {
-  server_id: bigint;
-  rovan_id: bigint;
-  check_in_place_id: bigint;
-  create_time: string;
-}
+import {
+  countOfWishes,
+  deleteWish,
+  findWish,
+  insertWish,
+  pageOfWishPlaceIds,
+  wishPlaceIds,
+  type WishRow,
+} from './wish_queries';
+import {
+  MAX_WISH_PLACES,
+  WISH_LIST_FULL,
+  WISH_NOT_SAVED,
+  wishListSchema,
+  wishMapSchema,
+  wishReadSchema,
+  wishRemoveSchema,
+  wishSaveSchema,
+} from './wish_schemas';
 
 function wishJson(row: WishRow, session: Session) {
   return {
@@ -30,125 +37,83 @@ function wishJson(row: WishRow, session: Session) {
   };
 }
 
-function findWish(db: Kysely<Database>, rovanId: bigint, placeId: bigint) {
-  return db
-    .selectFrom('wanna_go')
-    .selectAll()
-    .where('rovan_id', '=', rovanId)
-    .where('check_in_place_id', '=', placeId)
-    .executeTakeFirst();
-}
-
 export function registerWishRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db } = context;
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  function target(params: Params, session: Session) {
-    const rovan = requireOwnRovan(session, requiredId(params, 'rovanId'));
-    return { rovan, placeId: requiredId(params, 'checkInPlaceId') };
+  function target(query: { rovanId: string; checkInPlaceId: string }, session: Session) {
+    const rovan = requireOwnRovan(session, idOf(query.rovanId, '차량 ID'));
+    return { rovan, placeId: idOf(query.checkInPlaceId, '장소 ID') };
   }
 
   // The wish record, or the JSON text null when the place is not saved.
-  app.get('/checkin/wannaGoCheckInPlace', async (request, reply) => {
+  routes.get('/checkin/wannaGoCheckInPlace', { schema: wishReadSchema }, async (request) => {
     const session = sessionOf(request);
-    const { rovan, placeId } = target(request.query as Params, session);
+    const { rovan, placeId } = target(request.query, session);
     const wish = await findWish(db, rovan.server_id, placeId);
-    if (wish === undefined) return reply.type('application/json; charset=utf-8').send('null');
-    return wishJson(wish, session);
+    return wish === undefined ? null : wishJson(wish, session);
   });
 
   // Saving a place twice keeps the first record and answers it.
-  app.post('/checkin/wannaGoCheckInPlace', async (request) => {
+  routes.post('/checkin/wannaGoCheckInPlace', { schema: wishSaveSchema }, async (request) => {
     const session = sessionOf(request);
-    const { rovan, placeId } = target(request.query as Params, session);
+    const { rovan, placeId } = target(request.query, session);
     await requirePlace(db, placeId);
     const existing = await findWish(db, rovan.server_id, placeId);
     if (existing !== undefined) return wishJson(existing, session);
-    const counted = await db
-      .selectFrom('wanna_go')
-      .select(({ fn }) => fn.countAll<bigint>().as('total'))
-      .where('rovan_id', '=', rovan.server_id)
-      .executeTakeFirst();
-    if (Number(counted?.total ?? 0n) >= MAX_WISH_PLACES) {
-      throw conflict(`가고 싶은 장소는 ${MAX_WISH_PLACES}곳까지 저장할 수 있어요.`);
-    }
-    // A second save racing this one keeps the first record.
-    await db
-      .insertInto('wanna_go')
-      .values({
-        rovan_id: rovan.server_id,
-        check_in_place_id: placeId,
-        create_time: seoulDateTimeText(context.now()),
-      })
-      .onConflict((conflictOn) => conflictOn.columns(['rovan_id', 'check_in_place_id']).doNothing())
-      .execute();
+    if ((await countOfWishes(db, rovan.server_id)) >= MAX_WISH_PLACES)
+      throw conflict(WISH_LIST_FULL);
+    await insertWish(db, rovan.server_id, placeId, context.now());
     const saved = await findWish(db, rovan.server_id, placeId);
-    if (saved === undefined) throw notFound('가고 싶은 장소에 저장되어 있지 않은 장소입니다.');
+    if (saved === undefined) throw notFound(WISH_NOT_SAVED);
     return wishJson(saved, session);
   });
 
-  app.delete('/checkin/wannaGoCheckInPlace', async (request) => {
+  routes.delete('/checkin/wannaGoCheckInPlace', { schema: wishRemoveSchema }, async (request) => {
     const session = sessionOf(request);
-    const { rovan, placeId } = target(request.query as Params, session);
+    const { rovan, placeId } = target(request.query, session);
     const existing = await findWish(db, rovan.server_id, placeId);
-    if (existing === undefined) throw notFound('가고 싶은 장소에 저장되어 있지 않은 장소입니다.');
-    await db.deleteFrom('wanna_go').where('server_id', '=', existing.server_id).execute();
+    if (existing === undefined) throw notFound(WISH_NOT_SAVED);
+    await deleteWish(db, existing.server_id);
     return wishJson(existing, session);
   });
 
   // Newest saved first, optionally of one category.
-  app.get('/checkin/wannaGoCheckInPlaces/checkInPlaces', async (request) => {
-    const session = sessionOf(request);
-    const params = request.query as Params;
-    const rovan = requireOwnRovan(session, requiredId(params, 'rovanId'));
-    const page = pageRequest(params);
-    const category = optionalCategory(params);
-    let query = db
-      .selectFrom('wanna_go')
-      .innerJoin('check_in_place', 'check_in_place.server_id', 'wanna_go.check_in_place_id')
-      .where('wanna_go.rovan_id', '=', rovan.server_id);
-    if (category !== undefined) query = query.where('check_in_place.category', '=', category);
-    const rows = await query
-      .select('wanna_go.check_in_place_id')
-      .orderBy('wanna_go.create_time', 'desc')
-      .orderBy('wanna_go.server_id', 'desc')
-      .limit(page.size)
-      .offset(page.page * page.size)
-      .execute();
-    const counted = await query
-      .select(({ fn }) => fn.countAll<bigint>().as('total'))
-      .executeTakeFirst();
-    const places = await placesWithActivity(
-      db,
-      rows.map((row) => row.check_in_place_id),
-    );
-    return pageJson(
-      places.map((place) => placeJson(place)),
-      page,
-      Number(counted?.total ?? 0n),
-    );
-  });
+  routes.get(
+    '/checkin/wannaGoCheckInPlaces/checkInPlaces',
+    { schema: wishListSchema },
+    async (request) => {
+      const session = sessionOf(request);
+      const { query } = request;
+      const rovan = requireOwnRovan(session, idOf(query.rovanId, '차량 ID'));
+      const page = pageOf(query);
+      const { ids, total } = await pageOfWishPlaceIds(db, rovan.server_id, query.category, page);
+      const places = await placesWithActivity(db, ids);
+      return pageJson(
+        places.map((place) => placeJson(place)),
+        page,
+        total,
+      );
+    },
+  );
 
   // Every saved place in one page, for the map.
-  app.get('/checkin/wannaGoCheckInPlaces/checkInPlaces/geoPoints', async (request) => {
-    const session = sessionOf(request);
-    const rovan = requireOwnRovan(session, requiredId(request.query as Params, 'rovanId'));
-    const rows = await db
-      .selectFrom('wanna_go')
-      .select('check_in_place_id')
-      .where('rovan_id', '=', rovan.server_id)
-      .orderBy('create_time', 'desc')
-      .orderBy('server_id', 'desc')
-      .limit(MAX_WISH_PLACES)
-      .execute();
-    const places = await placesWithActivity(
-      db,
-      rows.map((row) => row.check_in_place_id),
-    );
-    const size = Math.max(places.length, 1);
-    return pageJson(
-      places.map((place) => placeJson(place)),
-      { page: 0, size },
-      places.length,
-    );
-  });
+  routes.get(
+    '/checkin/wannaGoCheckInPlaces/checkInPlaces/geoPoints',
+    { schema: wishMapSchema },
+    async (request) => {
+      const session = sessionOf(request);
+      const rovan = requireOwnRovan(session, idOf(request.query.rovanId, '차량 ID'));
+      const places = await placesWithActivity(
+        db,
+        await wishPlaceIds(db, rovan.server_id, MAX_WISH_PLACES),
+      );
+      const size = Math.max(places.length, 1);
+      return pageJson(
+        places.map((place) => placeJson(place)),
+        { page: 0, size },
+        places.length,
+      );
+    },
+  );
 }

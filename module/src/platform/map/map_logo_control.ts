@@ -16,11 +16,11 @@ export class MapLogoControl implements IControl {
 
   onAdd(map: MaplibreMap): HTMLElement {
     const element = document.createElement('div');
-    element.className = 'maplibregl-ctrl velmora-map-logo';
+    element.className = 'maplibregl-ctrl velmora-map__logo';
     const logo = document.createElement(this.tappable ? 'button' : 'span');
     logo.textContent = 'MapLibre';
     const details = document.createElement('span');
-    details.className = 'velmora-map-attribution';
+    details.className = 'velmora-map__attribution';
     details.hidden = true;
     if (logo instanceof HTMLButtonElement) {
       logo.type = 'button';

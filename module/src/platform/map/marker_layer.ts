@@ -1,5 +1,6 @@
 import type { FeatureCollection, Point } from 'geojson';
 import type { MapMarker, MarkerHost } from './map_marker';
+import { LatestRequest } from '../state';
 import { markerFeatures, type MarkerProperties } from './marker_features';
 
 /** Draws marker features and holds the icon images they name. */
@@ -19,7 +20,7 @@ export class MarkerLayer implements MarkerHost {
   private readonly iconWidths = new Map<string, number | undefined>();
   private readonly iconLoads = new Map<string, Promise<void>>();
   private drawQueued = false;
-  private drawGeneration = 0;
+  private readonly drawRequest = new LatestRequest();
 
   constructor(
     private readonly renderer: MarkerRenderer,
@@ -71,14 +72,14 @@ export class MarkerLayer implements MarkerHost {
 
   private async draw(): Promise<void> {
     this.drawQueued = false;
-    const generation = ++this.drawGeneration;
+    const isLatest = this.drawRequest.next();
     const missing = new Set<string>();
     for (const marker of this.shown.values()) {
       if (!this.iconWidths.has(marker.icon)) missing.add(marker.icon);
     }
     if (missing.size > 0) {
       await Promise.all([...missing].map((icon) => this.loadIcon(icon)));
-      if (generation !== this.drawGeneration) return;
+      if (!isLatest()) return;
     }
     this.renderer.show(markerFeatures(this.shown.values(), (icon) => this.iconWidths.get(icon)));
   }

@@ -21,7 +21,7 @@ export function DialogLayer({ route, ...props }: LayerProps<DialogRoute>) {
   return (
     <div
       ref={layer}
-      className={`nav-layer nav-modal${props.leaving ? ' nav-leaving' : ''}`}
+      className={`nav-layer nav-layer--modal${props.leaving ? ' nav-layer--leaving' : ''}`}
       inert={!props.interactive}
       data-route-id={route.id}
     >

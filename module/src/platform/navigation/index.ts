@@ -15,4 +15,4 @@ export {
 } from './route';
 export { useBackHandler, useRoute } from './route_context';
 export { SystemBack, type HistoryWindow } from './system_back';
-export { usePullDownAtTop, useVerticalDragEnd } from './vertical_drag';
+export { PULL_DOWN_DISTANCE, usePullDownAtTop, useVerticalDragEnd } from './vertical_drag';

@@ -35,12 +35,16 @@ describe('NavigatorView', () => {
         new MaterialPageRoute<string>({ builder: () => <CloseButton value="picked" /> }),
       );
     });
-    expect(screen.getByText('홈 버튼').closest('.nav-home')?.hasAttribute('inert')).toBe(true);
+    expect(screen.getByText('홈 버튼').closest('.nav-layer--home')?.hasAttribute('inert')).toBe(
+      true,
+    );
     fireEvent.click(screen.getByText('닫기'));
     await expect(result).resolves.toBe('picked');
     // The page slides away and takes no input any more while it does.
-    expect(screen.getByText('닫기').closest('.nav-page')?.hasAttribute('inert')).toBe(true);
-    expect(screen.getByText('홈 버튼').closest('.nav-home')?.hasAttribute('inert')).toBe(false);
+    expect(screen.getByText('닫기').closest('.nav-layer--page')?.hasAttribute('inert')).toBe(true);
+    expect(screen.getByText('홈 버튼').closest('.nav-layer--home')?.hasAttribute('inert')).toBe(
+      false,
+    );
   });
 
   it('a dialog is an accessible modal dialog with focus inside it', () => {
@@ -114,7 +118,7 @@ describe('NavigatorView', () => {
         void navigator.push(new BottomSheetRoute({ builder: () => <textarea />, label: '작성' })),
     );
     const sheet = screen.getByRole('dialog', { name: '작성' });
-    const body = () => sheet.querySelector<HTMLElement>('.nav-sheet-body')?.style.paddingBottom;
+    const body = () => sheet.querySelector<HTMLElement>('.nav-sheet__body')?.style.paddingBottom;
     expect([sheet.style.bottom, body()]).toEqual(['0px', '']);
     act(() => {
       viewport.height = 508;

@@ -58,7 +58,7 @@ export function NavigatorView({ navigator, home }: { navigator: Navigator; home:
   return (
     <div className="nav-root">
       <div
-        className={`nav-layer nav-page nav-home${coverIndex >= 0 ? ' nav-covered' : ''}`}
+        className={`nav-layer nav-layer--page nav-layer--home${coverIndex >= 0 ? ' nav-layer--covered' : ''}`}
         inert={top !== undefined}
       >
         {home}

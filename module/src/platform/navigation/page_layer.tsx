@@ -15,7 +15,7 @@ export function PageLayer({ route, ...props }: LayerProps<MaterialPageRoute>) {
   return (
     <div
       ref={ref}
-      className={`nav-layer nav-page${props.covered ? ' nav-covered' : ''}${props.leaving ? ' nav-leaving' : ''}`}
+      className={`nav-layer nav-layer--page${props.covered ? ' nav-layer--covered' : ''}${props.leaving ? ' nav-layer--leaving' : ''}`}
       role={modal ? 'dialog' : route.label ? 'region' : undefined}
       aria-modal={modal}
       aria-label={route.label}

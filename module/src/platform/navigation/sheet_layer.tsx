@@ -35,14 +35,14 @@ export function SheetLayer({ route, ...props }: LayerProps<BottomSheetRoute>) {
   const dismiss = route.barrierDismissible ? () => route.close() : undefined;
   return (
     <div
-      className={`nav-layer nav-modal${props.leaving ? ' nav-leaving' : ''}`}
+      className={`nav-layer nav-layer--modal${props.leaving ? ' nav-layer--leaving' : ''}`}
       inert={!props.interactive}
       data-route-id={route.id}
     >
       <div ref={barrier} className="nav-barrier" aria-hidden="true" onClick={dismiss} />
       <div
         ref={sheet}
-        className={`nav-sheet${route.isScrollControlled ? ' nav-sheet-full' : ''}`}
+        className={`nav-sheet${route.isScrollControlled ? ' nav-sheet--full' : ''}`}
         role="dialog"
         aria-modal="true"
         aria-label={route.label}
@@ -50,7 +50,7 @@ export function SheetLayer({ route, ...props }: LayerProps<BottomSheetRoute>) {
         style={{ bottom: keyboard, ['--keyboard-inset' as string]: `${keyboard}px` }}
       >
         {/* Over the keyboard the home indicator is hidden, so its inset would be a gap. */}
-        <div className="nav-sheet-body" style={keyboard > 0 ? { paddingBottom: 0 } : undefined}>
+        <div className="nav-sheet__body" style={keyboard > 0 ? { paddingBottom: 0 } : undefined}>
           <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
         </div>
       </div>

@@ -116,6 +116,9 @@ export function useVerticalDragEnd(
   }, [ref]);
 }
 
+/** How far a list is pulled past its top before the pull counts (a page closes, a sheet folds). */
+export const PULL_DOWN_DISTANCE = 50;
+
 /**
  * Calls `onPull` once per gesture when the scroller is pulled down past its top by more than
  * `distance` logical pixels (the overscroll a bouncing list shows). Pulling counts from the

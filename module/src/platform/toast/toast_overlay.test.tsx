@@ -43,7 +43,7 @@ describe('ToastOverlay', () => {
     );
     screen.getByRole('button', { name: '보기' }).click();
     expect(pressed).toBe(1);
-    const stack = screen.getByText('가고 싶은 장소에 저장했어요').closest('.toast-stack');
+    const stack = screen.getByText('가고 싶은 장소에 저장했어요').closest('.toast-overlay__stack');
     expect((stack as HTMLElement | null)?.style.bottom).toBe('96px');
   });
 });

@@ -5,7 +5,7 @@ import './toast.css';
 
 function ToastBox({ entry, plain }: { entry: ToastEntry; plain: boolean }) {
   return (
-    <div className={`toast${plain ? ' toast-plain' : ''}${entry.fading ? ' toast-fading' : ''}`}>
+    <div className={`toast${plain ? ' toast--plain' : ''}${entry.fading ? ' toast--fading' : ''}`}>
       {entry.content}
     </div>
   );
@@ -21,7 +21,7 @@ export function ToastOverlay() {
   const bottom = (custom ?? plain)?.bottom ?? 0;
   return (
     <div className="toast-overlay" role="status" aria-live="polite">
-      <div className="toast-stack" style={{ bottom }}>
+      <div className="toast-overlay__stack" style={{ bottom }}>
         {plain && <ToastBox key={plain.id} entry={plain} plain />}
         {custom && <ToastBox key={custom.id} entry={custom} plain={false} />}
       </div>

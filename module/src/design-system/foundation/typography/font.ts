@@ -1,15 +1,9 @@
 import type { Color } from '../color/color';
 import { SementicColor } from '../color/sementic_color';
-import { appConfig } from '../../../config/app_config';
-import { DynamicCachedFonts } from '../../../utils/dynamic_cached_fonts/dynamic_cached_fonts';
-import { RawDynamicCachedFonts } from '../../../utils/dynamic_cached_fonts/raw_dynamic_cached_fonts';
 import { FONT_TOKENS, type FontToken } from './font_tokens';
-import { FONT_FAMILY, type SizedTextStyle } from './text_style';
+import type { SizedTextStyle } from './text_style';
 import { TextStyles, type WeightedTextStyle } from './text_styles';
 import { Typographies } from './typographies';
-
-const FONT_OBJECT_LIMIT = 200;
-const FONT_STALE_PERIOD_MS = 365 * 24 * 60 * 60 * 1000;
 
 export interface FontOptions {
   readonly color?: Color;
@@ -37,21 +31,6 @@ function token(name: FontToken, options?: FontOptions): SizedTextStyle {
 
 /** Text styles by token name; the colour defaults to `textPrimary`. */
 export const Font = {
-  /** Whether the display family's files are all cached, so registering needs no download. */
-  isFontFamilyCached(): Promise<boolean> {
-    return RawDynamicCachedFonts.isFamilyCached(appConfig().fontUrls);
-  },
-
-  /** Registers the display family: from the cache, or downloaded first when not cached. */
-  async initFontFamily(): Promise<void> {
-    await new DynamicCachedFonts({
-      fontUrls: appConfig().fontUrls,
-      fontFamily: FONT_FAMILY,
-      objectLimit: FONT_OBJECT_LIMIT,
-      stalePeriodMs: FONT_STALE_PERIOD_MS,
-    }).load();
-  },
-
   textColor(color?: Color): Color {
     return color ?? SementicColor.instance.textPrimary;
   },

@@ -1,8 +1,9 @@
-import { createElement, type FunctionComponent } from 'react';
+import { createElement, type FunctionComponent, type ReactNode } from 'react';
 import type { VeLocation } from '../../../common/domain/datas/ve_location';
 import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../common/domain/datas/ve_user';
-import { appNavigator, MaterialPageRoute } from '../../../platform/navigation';
+import { appNavigator, MaterialPageRoute, type Route } from '../../../platform/navigation';
+import type { ScreenState } from '../../../platform/state';
 import { SlidingPageRoute } from '../../../common/widgets/sliding_page_route';
 import type { CheckIn } from '../domain/datas/check_in';
 import type { CheckInCategory } from '../domain/datas/check_in_category';
@@ -78,27 +79,36 @@ export function openPlaceSearch(
   return opening;
 }
 
-interface PageState {
-  initState(): void;
+/**
+ * Opens a screen: the state is made with its route (for the route's close), the route draws it
+ * with `screen` and starts it with its first build, and the state learns when the route has
+ * left the stack.
+ */
+export function pushScreen<S extends ScreenState, R extends Route>({
+  route: createRoute,
+  state: createState,
+  screen,
+  push = (route) => appNavigator.push(route),
+}: {
+  route: (builder: () => ReactNode) => R;
+  state: (route: R) => S;
+  screen: FunctionComponent<{ state: S }>;
+  push?: (route: R) => Promise<unknown>;
+}): Promise<unknown> {
+  // Started with the route's first build: the page is on the stack, whatever way it came.
+  const route = createRoute(() => {
+    state.start();
+    return createElement(screen, { state });
+  });
+  const state = createState(route);
+  const gone = push(route);
+  void gone.then(() => state.routeGone());
+  return gone;
 }
 
-/**
- * Pushes a page whose state is made with the route's own close, started, then drawn by
- * `screen`.
- */
-function pushStatePage<S extends PageState>(
-  createState: (close: () => void) => S,
-  screen: FunctionComponent<{ state: S }>,
-  options: { label: string; fullscreenDialog?: boolean },
-): Promise<unknown> {
-  const route = new MaterialPageRoute({
-    builder: () => createElement(screen, { state }),
-    ...options,
-  });
-  const state = createState(() => route.close());
-  state.initState();
-  return appNavigator.push(route);
-}
+const pageRoute =
+  (options: { label: string; fullscreenDialog?: boolean }) => (builder: () => ReactNode) =>
+    new MaterialPageRoute({ builder, ...options });
 
 /** The timeline of the car's check-ins; `onChanged` runs after it closed when a record changed. */
 export async function openCheckInHistory(inputs: HistoryInputs): Promise<unknown> {
@@ -106,11 +116,11 @@ export async function openCheckInHistory(inputs: HistoryInputs): Promise<unknown
     import('../screens/history/check_in_history_screen'),
     import('../screens/history/check_in_history_screen_state'),
   ]);
-  return pushStatePage(
-    (close) => new CheckInHistoryScreenState({ ...inputs, close }),
-    CheckInHistoryScreen,
-    { label: '타임라인', fullscreenDialog: true },
-  );
+  return pushScreen({
+    route: pageRoute({ label: '타임라인', fullscreenDialog: true }),
+    state: (route) => new CheckInHistoryScreenState({ ...inputs, close: () => route.close() }),
+    screen: CheckInHistoryScreen,
+  });
 }
 
 /** The badges earned; the empty state's "체크인 하기" closes the list, then runs the follow-up. */
@@ -119,11 +129,11 @@ export async function openBadgeList(inputs: BadgeListInputs): Promise<unknown> {
     import('../screens/badge_list/check_in_badge_list_screen'),
     import('../screens/badge_list/check_in_badge_list_screen_state'),
   ]);
-  return pushStatePage(
-    (close) => new CheckInBadgeListScreenState({ ...inputs, close }),
-    CheckInBadgeListScreen,
-    { label: '받은 뱃지' },
-  );
+  return pushScreen({
+    route: pageRoute({ label: '받은 뱃지' }),
+    state: (route) => new CheckInBadgeListScreenState({ ...inputs, close: () => route.close() }),
+    screen: CheckInBadgeListScreen,
+  });
 }
 
 let nearPlaceExplorerLoading = false;
@@ -135,27 +145,34 @@ let nearPlaceExplorerLoading = false;
 export async function openNearPlaceExplorer(inputs: NearPlaceInputs): Promise<unknown> {
   if (nearPlaceExplorerLoading) return undefined;
   nearPlaceExplorerLoading = true;
-  let route: MaterialPageRoute;
-  try {
-    const { nearPlaceRoute } = await import('../screens/near_place/check_in_near_place_screen');
-    route = nearPlaceRoute(inputs);
-  } finally {
+  const [{ CheckInNearPlaceScreen }, { CheckInNearPlaceScreenState }] = await Promise.all([
+    import('../screens/near_place/check_in_near_place_screen'),
+    import('../screens/near_place/check_in_near_place_state'),
+  ]).finally(() => {
     nearPlaceExplorerLoading = false;
-  }
-  return appNavigator.push(route);
+  });
+  return pushScreen({
+    route: pageRoute({ label: '내 주변 장소', fullscreenDialog: true }),
+    state: (route) =>
+      new CheckInNearPlaceScreenState(inputs, () => route.close(), window.innerHeight),
+    screen: CheckInNearPlaceScreen,
+  });
 }
 
 /** The wish places, full screen; they keep their state under the pages they open. */
 export async function openWishPlaces(inputs: WishPlacesInputs): Promise<unknown> {
-  const { CheckInWishSpotScreen } =
-    await import('../screens/wish_places/check_in_wish_spot_screen');
-  return appNavigator.push(
-    new MaterialPageRoute({
-      builder: () => createElement(CheckInWishSpotScreen, { inputs }),
-      fullscreenDialog: true,
-      label: '가고 싶은 장소',
-    }),
-  );
+  const [{ CheckInWishSpotScreen }, { CheckInWishSpotScreenState }, { confirmWishDelete }] =
+    await Promise.all([
+      import('../screens/wish_places/check_in_wish_spot_screen'),
+      import('../screens/wish_places/check_in_wish_spot_state'),
+      import('../widgets/wish_delete_dialog'),
+    ]);
+  return pushScreen({
+    route: pageRoute({ label: '가고 싶은 장소', fullscreenDialog: true }),
+    state: (route) =>
+      new CheckInWishSpotScreenState(inputs, () => route.close(), confirmWishDelete),
+    screen: CheckInWishSpotScreen,
+  });
 }
 
 export interface CheckInInputInputs {
@@ -189,15 +206,26 @@ export function openCheckInInput(inputs: CheckInInputInputs): Promise<unknown> {
 
 /** The place detail, sliding up over the explorer or the wish places; it keeps its state. */
 export async function openPlaceDetail(inputs: PlaceDetailInputs): Promise<unknown> {
-  const { CheckInPlaceDetailScreen } =
-    await import('../screens/place_detail/check_in_place_detail_screen');
-  return appNavigator.push(
-    new SlidingPageRoute({
-      builder: () => createElement(CheckInPlaceDetailScreen, { inputs }),
-      fullscreenDialog: true,
-      label: inputs.checkInPlace.placeName || '장소 상세',
-    }),
-  );
+  const [
+    { CheckInPlaceDetailScreen },
+    { CheckInPlaceDetailScreenState },
+    { showPlaceDetailToast },
+  ] = await Promise.all([
+    import('../screens/place_detail/check_in_place_detail_screen'),
+    import('../screens/place_detail/check_in_place_detail_state'),
+    import('../widgets/place_detail_toast'),
+  ]);
+  return pushScreen({
+    route: (builder) =>
+      new SlidingPageRoute({
+        builder,
+        fullscreenDialog: true,
+        label: inputs.checkInPlace.placeName || '장소 상세',
+      }),
+    state: (route) =>
+      new CheckInPlaceDetailScreenState(inputs, () => route.close(), showPlaceDetailToast),
+    screen: CheckInPlaceDetailScreen,
+  });
 }
 
 /**

@@ -10,7 +10,7 @@ export function CheckInBadgeRowWidget({ onPressed }: { onPressed: () => void }) 
       className="badge-row"
       icon={
         <NetworkImage
-          className="badge-row-medal"
+          className="badge-row__medal"
           src={`${appConfig().resourceHost}/resources/images/graphic/ic_silvermedal_color.png`}
           width={44}
           height={44}
@@ -18,8 +18,8 @@ export function CheckInBadgeRowWidget({ onPressed }: { onPressed: () => void }) 
       }
       onPress={onPressed}
     >
-      <span className="badge-row-caption">매주 미션 달성하면 드려요</span>
-      <span className="badge-row-title">받은 뱃지 보기</span>
+      <span className="badge-row__caption">매주 미션 달성하면 드려요</span>
+      <span className="badge-row__title">받은 뱃지 보기</span>
     </CheckInLinkRow>
   );
 }

@@ -9,14 +9,14 @@ export function CheckInBadgeWidget({ history }: { history: CheckInMissionHistory
   return (
     <li className="badge-tile">
       <NetworkImage
-        className="badge-tile-icon"
+        className="badge-tile__icon"
         src={mission?.badgeIcon ?? ''}
         width={64}
         height={64}
       />
-      <div className="badge-tile-texts">
-        <p className="badge-tile-name">{mission?.badgeName ?? ''}</p>
-        <p className="badge-tile-date">{receivedDateText(history.completedDateTime)}</p>
+      <div className="badge-tile__texts">
+        <p className="badge-tile__name">{mission?.badgeName ?? ''}</p>
+        <p className="badge-tile__date">{receivedDateText(history.completedDateTime)}</p>
       </div>
     </li>
   );

@@ -22,7 +22,7 @@ function RecordMenu() {
       <button
         type="button"
         role="menuitem"
-        className="record-menu-edit"
+        className="record-menu__edit"
         onClick={() => route?.close('edit')}
       >
         체크인 수정
@@ -30,7 +30,7 @@ function RecordMenu() {
       <button
         type="button"
         role="menuitem"
-        className="record-menu-delete"
+        className="record-menu__delete"
         onClick={() => route?.close('delete')}
       >
         체크인 삭제
@@ -43,13 +43,13 @@ function DeleteDialog() {
   const route = useRoute();
   return (
     <div className="record-delete">
-      <h2 className="record-delete-title">이 체크인을 삭제하시겠어요?</h2>
-      <p className="record-delete-text">삭제 된 체크인은 다시 볼 수 없어요</p>
-      <div className="record-delete-buttons">
-        <button type="button" className="record-delete-cancel" onClick={() => route?.close()}>
+      <h2 className="record-delete__title">이 체크인을 삭제하시겠어요?</h2>
+      <p className="record-delete__text">삭제 된 체크인은 다시 볼 수 없어요</p>
+      <div className="record-delete__buttons">
+        <button type="button" className="record-delete__cancel" onClick={() => route?.close()}>
           취소
         </button>
-        <button type="button" className="record-delete-confirm" onClick={() => route?.close(true)}>
+        <button type="button" className="record-delete__confirm" onClick={() => route?.close(true)}>
           삭제
         </button>
       </div>

@@ -72,7 +72,7 @@ describe('record card', () => {
 
   it.each([[null], ['']])('shows no bubble for the note %j', (content) => {
     showCard(checkInJson(5, '2024-05-01T00:00:00', '카페', content));
-    expect(document.querySelector('.record-card-bubble')).toBeNull();
+    expect(document.querySelector('.record-card__bubble')).toBeNull();
   });
 
   it('edits the record in the write screen and reports a saved edit', async () => {

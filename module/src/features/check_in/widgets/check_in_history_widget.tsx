@@ -5,6 +5,7 @@ import type { RecordActionInputs } from './check_in_history_actions';
 import { CheckInCategory } from '../domain/datas/check_in_category';
 import { shortenAddress, visitDateText } from './check_in_history_texts';
 import { NetworkImage } from './network_image';
+import { IconButton } from '../../../common/widgets/icon_button';
 import './check_in_history_widget.css';
 
 export interface CheckInHistoryWidgetProps {
@@ -38,34 +39,32 @@ export function CheckInHistoryWidget({
   return (
     <article className="record-card" aria-label={placeName || '체크인'}>
       {showDate && (
-        <p className="record-card-date">
-          <span className="record-card-dot" aria-hidden="true" />
+        <p className="record-card__date">
+          <span className="record-card__dot" aria-hidden="true" />
           {visitDateText(checkIn.datetime)}
         </p>
       )}
-      <div className="record-card-place">
+      <div className="record-card__place">
         <NetworkImage
-          className="record-card-icon"
+          className="record-card__icon"
           src={CheckInCategory.getCircleImageUrl(code)}
           width={36}
           height={36}
         />
-        <div className="record-card-names">
-          <h3 className="record-card-name">{placeName}</h3>
-          <p className="record-card-address">{`${shortenAddress(place?.address)} ・ ${categoryName}`}</p>
+        <div className="record-card__names">
+          <h3 className="record-card__name">{placeName}</h3>
+          <p className="record-card__address">{`${shortenAddress(place?.address)} ・ ${categoryName}`}</p>
         </div>
-        <button
-          type="button"
-          className="record-card-more"
-          aria-label={`${placeName} 체크인 더보기`}
-          aria-haspopup="menu"
+        <IconButton
+          className="record-card__more"
+          label={`${placeName} 체크인 더보기`}
+          icon="assets/system_icons/ic_more_vert.png"
+          opensMenu
           onClick={() => openRecordMenu({ rovan, user, checkIn, onChanged })}
-        >
-          <img src="assets/system_icons/ic_more_vert.png" alt="" width={24} height={24} />
-        </button>
+        />
       </div>
-      <div className="record-card-note">
-        {note !== '' && <p className="record-card-bubble">{note}</p>}
+      <div className="record-card__note">
+        {note !== '' && <p className="record-card__bubble">{note}</p>}
       </div>
     </article>
   );

@@ -15,9 +15,9 @@ export function CheckInLinkRow({ className, icon, children, onPress }: CheckInLi
   return (
     <button type="button" className={`link-row ${className}`} onClick={onPress}>
       {icon}
-      <span className="link-row-texts">{children}</span>
+      <span className="link-row__texts">{children}</span>
       <img
-        className="link-row-chevron"
+        className="link-row__chevron"
         src="assets/system_icons/ic_chevron_right.png"
         alt=""
         width={20}

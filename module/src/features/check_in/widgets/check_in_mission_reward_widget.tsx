@@ -40,45 +40,45 @@ export function CheckInMissionRewardWidget({
 
   return (
     <section className="reward-card" aria-label="챌린지">
-      <button type="button" className="reward-card-row" onClick={onMission}>
-        <span className="reward-card-texts">
-          <span className="reward-card-caption">
+      <button type="button" className="reward-card__row" onClick={onMission}>
+        <span className="reward-card__texts">
+          <span className="reward-card__caption">
             {completed ? '이번 주 뱃지를 받았어요' : '이번 주 미션'}
           </span>
-          <span className="reward-card-title">
+          <span className="reward-card__title">
             {completed ? mission?.badgeName : (mission?.title ?? '')}
           </span>
         </span>
         {completed ? (
           <NetworkImage
-            className="reward-card-badge"
+            className="reward-card__badge"
             src={mission?.badgeIcon ?? ''}
             width={44}
             height={44}
           />
         ) : (
-          <span className="reward-card-check-in">체크인</span>
+          <span className="reward-card__check-in">체크인</span>
         )}
       </button>
-      <hr className="reward-card-divider" />
-      <button type="button" className="reward-card-row" onClick={onChallenge}>
-        <span className="reward-card-texts">
-          <span className="reward-card-caption">{`미션 ${group.missionIds.length}번 성공하면`}</span>
-          <span className="reward-card-title">{group.title}</span>
+      <hr className="reward-card__divider" />
+      <button type="button" className="reward-card__row" onClick={onChallenge}>
+        <span className="reward-card__texts">
+          <span className="reward-card__caption">{`미션 ${group.missionIds.length}번 성공하면`}</span>
+          <span className="reward-card__title">{group.title}</span>
         </span>
         <img
-          className="reward-card-chevron"
+          className="reward-card__chevron"
           src="assets/system_icons/ic_chevron_right.png"
           alt=""
           width={20}
           height={20}
         />
       </button>
-      <ol className="reward-card-steps" aria-label="챌린지 진행">
+      <ol className="reward-card__steps" aria-label="챌린지 진행">
         {cells.map((cell, index) => (
           <li
             key={index}
-            className={`reward-card-step${cell.done ? ' reward-card-step-done' : ''}`}
+            className={`reward-card__step${cell.done ? ' reward-card__step--done' : ''}`}
             aria-label={`${cell.label} ${cell.done ? '완료' : '남음'}`}
           >
             <img
@@ -91,7 +91,7 @@ export function CheckInMissionRewardWidget({
               width={32}
               height={32}
             />
-            <span className="reward-card-step-label">{cell.label}</span>
+            <span className="reward-card__step-label">{cell.label}</span>
           </li>
         ))}
       </ol>

@@ -43,25 +43,25 @@ export function CheckInMissionWidget({
   return (
     <button type="button" className="mission-card" onClick={onPress}>
       <NetworkImage
-        className="mission-card-image"
+        className="mission-card__image"
         src={CheckInCategory.getMissionImage(mission)}
         width={52}
         height={52}
       />
-      <span className="mission-card-texts">
-        <span className="mission-card-line">
+      <span className="mission-card__texts">
+        <span className="mission-card__line">
           <span
-            className="mission-card-label"
+            className="mission-card__label"
             style={accent === undefined ? undefined : { color: argbToCss(accent) }}
           >
             {completed ? '' : '이번 주 미션'}
           </span>
-          <span className="mission-card-days">{setDaysRemaining(mission)}</span>
+          <span className="mission-card__days">{setDaysRemaining(mission)}</span>
         </span>
-        <span className="mission-card-title">{title}</span>
+        <span className="mission-card__title">{title}</span>
       </span>
       <img
-        className="mission-card-chevron"
+        className="mission-card__chevron"
         src="assets/system_icons/ic_chevron_right.png"
         alt=""
         width={20}

@@ -26,7 +26,7 @@ export function FloatingExtendedButton({
       data-hero-tag={heroTag}
       onClick={onPress}
     >
-      <img className="floating-extended-button-icon" src={icon} alt="" width={22} height={22} />
+      <img className="floating-extended-button__icon" src={icon} alt="" width={22} height={22} />
       {label}
     </button>
   );

@@ -3,7 +3,7 @@ import {
   CheckInScreen,
   checkInTracking,
 } from '../../../../common/domain/services/tracking/check_in_events';
-import { ChangeNotifier } from '../../../../platform/state';
+import { ScreenState } from '../../../../platform/state';
 import type { CheckInMissionHistory } from '../../domain/datas/check_in_mission';
 import { CheckInMissionModel } from '../../domain/models/check_in_mission_model';
 
@@ -16,23 +16,20 @@ export interface CheckInBadgeListScreenInputs {
 }
 
 /** State of "받은 뱃지": the car's badges, asked for once when the list opens. */
-export class CheckInBadgeListScreenState extends ChangeNotifier {
+export class CheckInBadgeListScreenState extends ScreenState {
   /** The badges once they arrived; undefined while loading or after a failure. */
   checkInMissionHistories: readonly CheckInMissionHistory[] | undefined;
 
   private readonly rovanId: bigint;
   private readonly onCheckInPressed: (() => void) | undefined;
-  private readonly close: () => void;
-  private dismissed = false;
 
   constructor({ rovan, onCheckInPressed, close }: CheckInBadgeListScreenInputs) {
-    super();
+    super(close);
     this.rovanId = rovan?.serverId ?? 0n;
     this.onCheckInPressed = onCheckInPressed;
-    this.close = close;
   }
 
-  initState(): void {
+  protected onStart(): void {
     void checkInTracking.screen(CheckInScreen.badgeList);
     CheckInMissionModel.getCheckInMissionHistories(this.rovanId).then(
       (histories) => {
@@ -43,17 +40,10 @@ export class CheckInBadgeListScreenState extends ChangeNotifier {
     );
   }
 
-  /** The back button or the system back. */
-  dismiss(): void {
-    if (this.dismissed) return;
-    this.dismissed = true;
-    this.close();
-  }
-
   /** The empty state's button: the list closes first, then the opener's follow-up runs. */
   pressCheckIn(): void {
-    if (this.dismissed) return;
-    this.dismiss();
+    if (this.closed) return;
+    this.close();
     this.onCheckInPressed?.();
   }
 }

@@ -5,9 +5,9 @@ function CheckInInputErrorDialog({ message }: { message: string }) {
   const route = useRoute();
   return (
     <div className="input-error">
-      <h2 className="input-error-title">{message}</h2>
-      <p className="input-error-text">다시 작성 후 완료해 주세요</p>
-      <button type="button" className="input-error-button" onClick={() => route?.close()}>
+      <h2 className="input-error__title">{message}</h2>
+      <p className="input-error__text">다시 작성 후 완료해 주세요</p>
+      <button type="button" className="input-error__button" onClick={() => route?.close()}>
         확인
       </button>
     </div>

@@ -6,20 +6,37 @@ import './check_in_input_screen.css';
 
 const NOTE_HINT = '운전자들이 알면 좋은 정보를 남겨주세요!\nex) 주차가 편해요, 주말에는 만석이에요';
 
-/** Sends the screen's item-shows once per redraw of its own (not per keystroke or save state). */
-function useShownEvents(state: CheckInInputScreenState): void {
-  const sentFor = useRef(0);
+/** Sends the screen's item-shows once per draw of its own (not per keystroke or save state). */
+function useShownEvents(state: CheckInInputScreenState, drawn: number): void {
+  const sentFor = useRef<number | undefined>(undefined);
   useEffect(() => {
-    if (sentFor.current === state.drawCount) return;
-    sentFor.current = state.drawCount;
+    if (sentFor.current === drawn) return;
+    sentFor.current = drawn;
     state.reportShown();
   });
 }
 
+// Follows the save on its own: its spinner does not redraw the screen.
+function SubmitButton({ state }: { state: CheckInInputScreenState }) {
+  useNotifier(state.saving);
+  const saving = state.saving.value;
+  return (
+    <button
+      type="button"
+      className="check-in-input__submit"
+      aria-busy={saving}
+      onClick={() => void state.submit()}
+    >
+      {saving && <span className="check-in-input__spinner" aria-hidden="true" />}
+      {state.primaryLabel}
+    </button>
+  );
+}
+
 /** The write form: place, visit date, note, the notice link and the two buttons; 454 high. */
 export function CheckInInputScreen({ state }: { state: CheckInInputScreenState }) {
-  useNotifier(state);
-  useShownEvents(state);
+  const drawn = useNotifier(state);
+  useShownEvents(state, drawn);
   const note = useRef<HTMLTextAreaElement>(null);
   // A tap anywhere but the field puts the keyboard away.
   const dropFocus = (event: PointerEvent) => {
@@ -27,11 +44,11 @@ export function CheckInInputScreen({ state }: { state: CheckInInputScreenState }
   };
   return (
     <div className="check-in-input" lang="ko" onPointerDown={dropFocus}>
-      <NetworkImage className="check-in-input-icon" src={state.iconUrl} width={40} height={40} />
-      <h2 className="check-in-input-place">{state.placeName}</h2>
+      <NetworkImage className="check-in-input__icon" src={state.iconUrl} width={40} height={40} />
+      <h2 className="check-in-input__place">{state.placeName}</h2>
       <button
         type="button"
-        className="check-in-input-date"
+        className="check-in-input__date"
         aria-label={`방문 날짜 ${state.visitDateText}, 변경`}
         onClick={() => void state.changeDate()}
       >
@@ -40,7 +57,7 @@ export function CheckInInputScreen({ state }: { state: CheckInInputScreenState }
       </button>
       <textarea
         ref={note}
-        className="check-in-input-note"
+        className="check-in-input__note"
         aria-label="체크인 메모"
         placeholder={NOTE_HINT}
         defaultValue={state.noteText}
@@ -48,25 +65,17 @@ export function CheckInInputScreen({ state }: { state: CheckInInputScreenState }
       />
       <button
         type="button"
-        className="check-in-input-notice"
+        className="check-in-input__notice"
         onClick={() => state.openPointGuide()}
       >
         <img src="assets/system_icons/ic_alert_circle_fill.png" alt="" width={16} height={16} />
         이런 내용들은 노출되지 않아요
       </button>
-      <div className="check-in-input-buttons">
-        <button type="button" className="check-in-input-close" onClick={() => state.close()}>
+      <div className="check-in-input__buttons">
+        <button type="button" className="check-in-input__close" onClick={() => state.pressClose()}>
           닫기
         </button>
-        <button
-          type="button"
-          className="check-in-input-submit"
-          aria-busy={state.isSaving}
-          onClick={() => void state.submit()}
-        >
-          {state.isSaving && <span className="check-in-input-spinner" aria-hidden="true" />}
-          {state.primaryLabel}
-        </button>
+        <SubmitButton state={state} />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
-import { appNavigator, BottomSheetRoute } from '../../../../platform/navigation';
+import { BottomSheetRoute } from '../../../../platform/navigation';
+import { pushScreen } from '../../routes/check_in_routes';
 import { CheckInInputScreen } from './check_in_input_screen';
 import { CheckInInputScreenState, type CheckInInputScreenInputs } from './check_in_input_state';
 
@@ -8,13 +9,14 @@ import { CheckInInputScreenState, type CheckInInputScreenInputs } from './check_
  * confirmed); `onComplete` runs just before that. Settles when the sheet has closed.
  */
 export function showCheckInInputSheet(inputs: CheckInInputScreenInputs): Promise<unknown> {
-  const route = new BottomSheetRoute({
-    builder: () => <CheckInInputScreen state={state} />,
-    isScrollControlled: true,
-    label: inputs.checkIn === undefined ? '체크인 작성' : '체크인 수정',
+  return pushScreen({
+    route: (builder) =>
+      new BottomSheetRoute({
+        builder,
+        isScrollControlled: true,
+        label: inputs.checkIn === undefined ? '체크인 작성' : '체크인 수정',
+      }),
+    state: (route) => new CheckInInputScreenState(inputs, () => route.close()),
+    screen: CheckInInputScreen,
   });
-  const state = new CheckInInputScreenState(inputs, () => route.close());
-  const closed = appNavigator.push(route);
-  void closed.then(() => state.sheetClosed());
-  return closed;
 }

@@ -7,7 +7,7 @@ import {
   checkInTracking,
 } from '../../../../common/domain/services/tracking/check_in_events';
 import { appConfig } from '../../../../config/app_config';
-import { ChangeNotifier } from '../../../../platform/state';
+import { ScreenState, ValueNotifier } from '../../../../platform/state';
 import { showToast } from '../../../../platform/toast';
 import type { CheckIn } from '../../domain/datas/check_in';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
@@ -43,28 +43,21 @@ function readVisitDate(checkIn: CheckIn | undefined): Date {
  * State of the write sheet: the visit date and the note of a new check-in or of the record
  * being edited, the checks before saving, the save and what follows it.
  */
-export class CheckInInputScreenState extends ChangeNotifier {
+export class CheckInInputScreenState extends ScreenState {
   visitDate: Date;
   /** The note as typed; the field draws its own text, so typing does not redraw the screen. */
   noteText: string;
   /** A save is on its way; the primary button ignores presses until it has an answer. */
-  isSaving = false;
-  private draws = 1;
-  private closed = false;
+  readonly saving = new ValueNotifier(false);
   private pickingDate = false;
 
   constructor(
     readonly inputs: CheckInInputScreenInputs,
-    private readonly closeSheet: () => void,
+    closeSheet: () => void,
   ) {
-    super();
+    super(closeSheet);
     this.visitDate = readVisitDate(inputs.checkIn);
     this.noteText = inputs.checkIn?.content ?? '';
-  }
-
-  /** Counts the screen's own redraws (start and date changes), which repeat its item-shows. */
-  get drawCount(): number {
-    return this.draws;
   }
 
   get isEditing(): boolean {
@@ -91,6 +84,9 @@ export class CheckInInputScreenState extends ChangeNotifier {
     return this.isEditing ? '수정' : '체크인 완료';
   }
 
+  // Everything the sheet shows is there from the start; it asks nothing when it opens.
+  protected onStart(): void {}
+
   /** The item-shows of one draw of the screen. */
   reportShown(): void {
     void checkInTracking.input.shown();
@@ -116,7 +112,6 @@ export class CheckInInputScreenState extends ChangeNotifier {
     }
     if (picked === undefined || this.closed) return;
     this.visitDate = picked;
-    this.draws += 1;
     this.notifyListeners();
   }
 
@@ -126,26 +121,14 @@ export class CheckInInputScreenState extends ChangeNotifier {
   }
 
   /** "닫기": leaves without saving. */
-  close(): void {
+  pressClose(): void {
     void checkInTracking.input.closeClicked();
-    this.dismiss();
-  }
-
-  /** Closes the sheet once, however many ways ask for it. */
-  dismiss(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.closeSheet();
-  }
-
-  /** The sheet went away by itself (tap outside, drag down, system back). */
-  sheetClosed(): void {
-    this.closed = true;
+    this.close();
   }
 
   /** The primary button: checks the note, then writes or updates the check-in. */
   async submit(): Promise<void> {
-    if (this.isSaving) return;
+    if (this.saving.value) return;
     const note = this.noteText;
     const error = checkInNoteError(note);
     if (error !== undefined) {
@@ -156,7 +139,7 @@ export class CheckInInputScreenState extends ChangeNotifier {
     void checkInTracking.input.submitted(code);
     const save = this.saveRequest(note);
     if (save === undefined) return;
-    this.setSaving(true);
+    this.saving.value = true;
     let message: string;
     try {
       message = await save;
@@ -164,14 +147,14 @@ export class CheckInInputScreenState extends ChangeNotifier {
       console.warn('check-in: saving failed', failure);
       message = SAVE_FAILED_MESSAGE;
     } finally {
-      this.setSaving(false);
+      this.saving.value = false;
     }
     if (message !== '') {
       showToast(message);
       return;
     }
     if (this.isEditing) {
-      this.dismiss();
+      this.close();
       this.inputs.onComplete?.();
       return;
     }
@@ -211,11 +194,6 @@ export class CheckInInputScreenState extends ChangeNotifier {
     ).then(() => message);
   }
 
-  private setSaving(saving: boolean): void {
-    this.isSaving = saving;
-    this.notifyListeners();
-  }
-
   // The popup cannot be dismissed by a tap outside: its "확인" is what reports the check-in.
   private showCompletePopup(): void {
     void showCommonPopupDialog(
@@ -226,7 +204,7 @@ export class CheckInInputScreenState extends ChangeNotifier {
         description: "내가 기록한 장소는\n‘나의 체크인' 에서 볼 수 있어요",
         onConfirm: () => {
           this.inputs.onComplete?.();
-          this.dismiss();
+          this.close();
         },
       },
       { barrierDismissible: false },

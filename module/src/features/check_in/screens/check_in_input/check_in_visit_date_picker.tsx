@@ -33,9 +33,9 @@ function VisitDatePicker({ initial, today }: PickerProps) {
   const [selected, setSelected] = useState(() => withinRange(initial, today));
   return (
     <div className="visit-date-picker" lang="ko">
-      <div className="visit-date-picker-header">
-        <p className="visit-date-picker-caption">날짜 선택</p>
-        <p className="visit-date-picker-selected" aria-live="polite">
+      <div className="visit-date-picker__header">
+        <p className="visit-date-picker__caption">날짜 선택</p>
+        <p className="visit-date-picker__selected" aria-live="polite">
           {selected === undefined
             ? '날짜를 골라 주세요'
             : format(selected, 'yyyy년 M월 d일 (EEE)', { locale: ko })}
@@ -57,7 +57,7 @@ function VisitDatePicker({ initial, today }: PickerProps) {
         captionLayout="dropdown"
         fixedWeeks
       />
-      <div className="visit-date-picker-buttons">
+      <div className="visit-date-picker__buttons">
         <button type="button" onClick={() => route?.close()}>
           취소
         </button>

@@ -69,7 +69,7 @@ export function CheckInHistoryList({
   return (
     <div
       ref={listRef}
-      className="history-list"
+      className="history__list"
       aria-labelledby="history-list-heading"
       role={checkIns.length > 0 ? 'feed' : undefined}
       aria-busy={checkIns.length > 0 ? state.loadingPage : undefined}
@@ -83,7 +83,7 @@ export function CheckInHistoryList({
             key={item.key}
             ref={virtualizer.measureElement}
             data-index={item.index}
-            className="history-row"
+            className="history__row"
             style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
           >
             <RecordCard

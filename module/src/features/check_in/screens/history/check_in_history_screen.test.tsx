@@ -67,7 +67,7 @@ function columns() {
     .queryAllByRole('term')
     .map((term) => {
       const count = term.nextElementSibling;
-      return `${term.textContent ?? ''} ${count?.textContent ?? ''}${count?.classList.contains('is-zero') ? ' (gray300)' : ''}`;
+      return `${term.textContent ?? ''} ${count?.textContent ?? ''}${count?.classList.contains('history-statistics__count--zero') ? ' (gray300)' : ''}`;
     });
 }
 
@@ -92,7 +92,7 @@ describe('timeline screen', () => {
   it('gives a date line to each card whose date-time text differs, though it is the same day', async () => {
     await openHistory();
     const cards = screen.getAllByRole('article');
-    expect(cards.map((card) => card.querySelector('.record-card-date')?.textContent)).toEqual([
+    expect(cards.map((card) => card.querySelector('.record-card__date')?.textContent)).toEqual([
       '2024년 5월 1일',
       '2024년 5월 1일',
     ]);
@@ -101,7 +101,7 @@ describe('timeline screen', () => {
   it('asks the next page when the list is scrolled to its very end, not before and not beyond', async () => {
     host.reply(Channel.api, STATISTICS, statisticsJson([30, 0, 0, 0, 0]));
     await openHistory();
-    const list = document.querySelector<HTMLElement>('.history-scroll');
+    const list = document.querySelector<HTMLElement>('.history__scroll');
     if (list === null) throw new Error('no scrolling list');
     Object.defineProperty(list, 'scrollHeight', { value: 2000 });
     const scrollTo = async (top: number) => {

@@ -11,7 +11,7 @@ import './check_in_history_screen.css';
 /** "타임라인": the car's counts per category and all its check-ins, page by page. */
 export function CheckInHistoryScreen({ state }: { state: CheckInHistoryScreenState }) {
   useNotifier(state);
-  useBackHandler(() => state.dismiss());
+  useBackHandler(() => state.close());
   const scrollRef = useRef<HTMLDivElement>(null);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -21,15 +21,15 @@ export function CheckInHistoryScreen({ state }: { state: CheckInHistoryScreenSta
 
   return (
     <div className="history" lang="ko">
-      <CheckInPageAppBar title="타임라인" onBack={() => state.dismiss()} />
-      <div ref={scrollRef} className="history-scroll" onScroll={onScroll}>
+      <CheckInPageAppBar title="타임라인" onBack={() => state.close()} />
+      <div ref={scrollRef} className="history__scroll" onScroll={onScroll}>
         <CheckInHistoryStatistics state={state} />
         {/* Unseen, it gives the cards' headings their place in the outline. */}
-        <h2 id="history-list-heading" className="history-list-heading">
+        <h2 id="history-list-heading" className="history__list-heading">
           체크인 기록
         </h2>
         <CheckInHistoryList state={state} scrollElement={scrollRef} />
-        <div className="history-end" aria-hidden="true" />
+        <div className="history__end" aria-hidden="true" />
       </div>
     </div>
   );

@@ -50,7 +50,7 @@ async function open(car: VeRovan | null = rovan) {
     onChanged,
     close,
   });
-  state.initState();
+  state.start();
   await settle();
   return state;
 }
@@ -174,8 +174,8 @@ describe('reload after a card changed', () => {
     state.reload();
     await settle();
     expect(apiRequests(host)).toEqual([page(0), STATISTICS]);
-    state.dismiss();
-    state.dismiss();
+    state.close();
+    state.close();
     expect(close).toHaveBeenCalledTimes(1);
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(close.mock.invocationCallOrder[0]).toBeLessThan(
@@ -185,7 +185,7 @@ describe('reload after a card changed', () => {
 
   it('closes without telling the opener when nothing changed', async () => {
     const state = await open();
-    state.dismiss();
+    state.close();
     expect(close).toHaveBeenCalledTimes(1);
     expect(onChanged).not.toHaveBeenCalled();
   });

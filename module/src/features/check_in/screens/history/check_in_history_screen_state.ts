@@ -4,7 +4,7 @@ import {
   CheckInScreen,
   checkInTracking,
 } from '../../../../common/domain/services/tracking/check_in_events';
-import { ChangeNotifier } from '../../../../platform/state';
+import { LatestRequest, ScreenState } from '../../../../platform/state';
 import type { CheckIn } from '../../domain/datas/check_in';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
 import type { CheckInStatistics } from '../../domain/datas/check_in_statistics';
@@ -28,7 +28,7 @@ function report(what: string) {
  * State of the timeline: the car's counts per category and its check-ins, loaded page by
  * page as the list is scrolled to its end, and reloaded from the start after a card's change.
  */
-export class CheckInHistoryScreenState extends ChangeNotifier {
+export class CheckInHistoryScreenState extends ScreenState {
   readonly rovan: VeRovan | undefined;
   readonly user: VeUser | undefined;
   readonly categories: readonly CheckInCategory[];
@@ -43,19 +43,16 @@ export class CheckInHistoryScreenState extends ChangeNotifier {
   changed = false;
 
   private readonly onChanged: () => void;
-  private readonly close: () => void;
-  // A reload starts a new generation: replies of an earlier one are stale and dropped.
-  private generation = 0;
-  private statisticsRequest = 0;
+  // A reload makes the page on its way stale.
+  private readonly pageRequest = new LatestRequest();
+  private readonly statisticsRequest = new LatestRequest();
   private pageRequested = false;
-  private dismissed = false;
 
   constructor({ rovan, user, onChanged, close }: CheckInHistoryScreenInputs) {
-    super();
+    super(close);
     this.rovan = rovan;
     this.user = user;
     this.onChanged = onChanged;
-    this.close = close;
     this.categories = CheckInCategory.allCases(rovan?.isElectric ?? false);
   }
 
@@ -79,7 +76,7 @@ export class CheckInHistoryScreenState extends ChangeNotifier {
     return CheckInCategory.checkInCounts(this.checkInStatistics).get(category) ?? 0;
   }
 
-  initState(): void {
+  protected onStart(): void {
     void checkInTracking.screen(CheckInScreen.history);
     this.getCheckInStatistics();
     this.loadNextPage();
@@ -93,10 +90,10 @@ export class CheckInHistoryScreenState extends ChangeNotifier {
     if (this.allLoaded || this.pageRequested) return;
     this.pageRequested = true;
     this.notifyListeners();
-    const generation = this.generation;
+    const isLatest = this.pageRequest.next();
     CheckInModel.getCheckIns(this.page, this.rovanId).then(
       (received) => {
-        if (generation !== this.generation) return;
+        if (!isLatest()) return;
         this.pageRequested = false;
         this.checkIns = [...this.checkIns, ...received];
         this.page += 1;
@@ -105,7 +102,7 @@ export class CheckInHistoryScreenState extends ChangeNotifier {
       (error: unknown) => {
         report(`loading page ${this.page}`)(error);
         // A failed page stays the next one and is asked again at the next end of the list.
-        if (generation !== this.generation) return;
+        if (!isLatest()) return;
         this.pageRequested = false;
         this.notifyListeners();
       },
@@ -113,9 +110,9 @@ export class CheckInHistoryScreenState extends ChangeNotifier {
   }
 
   private getCheckInStatistics(): void {
-    const request = ++this.statisticsRequest;
+    const isLatest = this.statisticsRequest.next();
     CheckInStatisticsModel.getCheckInStatistics(this.rovanId).then((statistics) => {
-      if (request !== this.statisticsRequest) return;
+      if (!isLatest()) return;
       this.checkInStatistics = statistics;
       this.totalCount = statistics.totalCount;
       this.notifyListeners();
@@ -124,7 +121,7 @@ export class CheckInHistoryScreenState extends ChangeNotifier {
 
   /** A card's record was edited or deleted: start again from the first page, counts too. */
   readonly reload = (): void => {
-    this.generation += 1;
+    this.pageRequest.drop();
     this.pageRequested = false;
     this.page = 0;
     this.checkIns = [];
@@ -136,11 +133,8 @@ export class CheckInHistoryScreenState extends ChangeNotifier {
     this.notifyListeners();
   };
 
-  /** The back button or the system back; the opener learns of changes after the close. */
-  dismiss(): void {
-    if (this.dismissed) return;
-    this.dismissed = true;
-    this.close();
+  /** The opener learns of changes after the close. */
+  protected override afterRouteClosed(): void {
     if (this.changed) this.onChanged();
   }
 }

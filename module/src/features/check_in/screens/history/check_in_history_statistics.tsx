@@ -6,13 +6,15 @@ export function CheckInHistoryStatistics({ state }: { state: CheckInHistoryScree
   return (
     <section className="history-statistics" aria-label="카테고리별 체크인" aria-busy={!shown}>
       {shown && (
-        <dl className="history-statistics-row">
+        <dl className="history-statistics__row">
           {state.categories.map((category) => {
             const count = state.countOf(category) ?? 0;
             return (
-              <div key={category.name} className="history-statistics-column">
-                <dt className="history-statistics-label">{category.label}</dt>
-                <dd className={`history-statistics-count${count === 0 ? ' is-zero' : ''}`}>
+              <div key={category.name} className="history-statistics__column">
+                <dt className="history-statistics__label">{category.label}</dt>
+                <dd
+                  className={`history-statistics__count${count === 0 ? ' history-statistics__count--zero' : ''}`}
+                >
                   {count}
                 </dd>
               </div>

@@ -15,7 +15,7 @@ import { CheckInHomeData, reportFailure } from './check_in_home_data';
  * After a check-in: asks whether the weekly mission and then the challenge are complete, and
  * shows the badge popup and the prize or clap popup.
  */
-export class CheckInHomeCompletion extends CheckInHomeData {
+export abstract class CheckInHomeCompletion extends CheckInHomeData {
   /** The mission named by the start-up data; stands in while there is no current mission. */
   missionId = 0n;
 
@@ -28,9 +28,8 @@ export class CheckInHomeCompletion extends CheckInHomeData {
     const missionId = this.checkInMission?.serverId ?? this.missionId;
     const mission = await CheckInMissionModel.checkMissionComplete(missionId, this.rovanId);
     if (mission === undefined) return;
-    this.redraw(() => {
-      this.checkInMission = mission;
-    });
+    this.checkInMission = mission;
+    this.notifyListeners();
     if (mission.history === undefined) return;
     void checkInTracking.screen(CheckInScreen.missionComplete);
     showMissionCompletePopup(mission, () => {
@@ -47,9 +46,8 @@ export class CheckInHomeCompletion extends CheckInHomeData {
       this.checkInMission?.missionGroupId ?? 0n,
       this.rovanId,
     );
-    this.redraw(() => {
-      this.checkInMissionGroup = group;
-    });
+    this.checkInMissionGroup = group;
+    this.notifyListeners();
     const reload = this.getMissionGroupHistories();
     if (group?.history === undefined) return;
     await reload;

@@ -1,6 +1,7 @@
 import type { VeRovan } from '../../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../../common/domain/datas/ve_user';
-import { ChangeNotifier } from '../../../../platform/state';
+import { closeModule } from '../../../../platform/navigation';
+import { LatestRequest, ScreenState } from '../../../../platform/state';
 import type { CheckIn } from '../../domain/datas/check_in';
 import type { CheckInMission, CheckInMissionHistory } from '../../domain/datas/check_in_mission';
 import type { CheckInMissionGroup } from '../../domain/datas/check_in_mission_group';
@@ -24,7 +25,7 @@ export function reportFailure(what: string) {
  * with its progress, the recent check-ins and the count. Loaders keep what was shown when
  * they fail.
  */
-export class CheckInHomeData extends ChangeNotifier {
+export abstract class CheckInHomeData extends ScreenState {
   rovan: VeRovan | undefined;
   user: VeUser | undefined;
   checkIns: Promise<CheckIn[]> | undefined;
@@ -41,31 +42,26 @@ export class CheckInHomeData extends ChangeNotifier {
   /** Set once the start-up data is read; only results of loads started after it end a skeleton. */
   protected startUpDataLoaded = false;
   private readonly arrived = new Set<HomeSection>();
-  private checkInsRequest = 0;
+  private readonly checkInsRequest = new LatestRequest();
 
   /** Resolves once every area has had its first result with the start-up data. */
   readonly startUpArrived: Promise<void>;
   private resolveStartUpArrived: () => void = () => {};
   private redrawQueued = false;
 
+  // The home is the module's root: closing it closes the module.
   constructor() {
-    super();
+    super(closeModule);
     this.startUpArrived = new Promise((resolve) => {
       this.resolveStartUpArrived = resolve;
     });
   }
 
-  redraw(change?: () => void): void {
-    change?.();
-    this.notifyListeners();
-  }
-
   /**
-   * Applies a change at once and redraws at the next frame: the loaders' replies arrive one
-   * by one, and the screen draws once per frame however many land in it.
+   * Redraws at the next frame: the loaders' replies arrive one by one, and the screen draws once
+   * per frame however many land in it. Their fields are set at once.
    */
-  protected redrawAtFrame(change?: () => void): void {
-    change?.();
+  protected notifyAtFrame(): void {
     if (this.redrawQueued) return;
     this.redrawQueued = true;
     requestAnimationFrame(() => {
@@ -96,28 +92,25 @@ export class CheckInHomeData extends ChangeNotifier {
   }
 
   getCheckIns(): void {
-    const request = ++this.checkInsRequest;
+    const isLatest = this.checkInsRequest.next();
     const counts = this.startUpDataLoaded;
     const pending = CheckInModel.getCheckIns(0, this.rovanId, 2);
-    this.redrawAtFrame(() => {
-      this.checkIns = pending;
-    });
+    this.checkIns = pending;
+    this.notifyAtFrame();
     // The section follows the latest request only; while it is pending the previous list stays.
     pending.then(
       (list) => {
-        if (request !== this.checkInsRequest) return;
+        if (!isLatest()) return;
         this.settle('checkIns', counts);
-        this.redrawAtFrame(() => {
-          this.recentCheckIns = list;
-        });
+        this.recentCheckIns = list;
+        this.notifyAtFrame();
       },
       (error: unknown) => {
         reportFailure('loading the recent check-ins')(error);
-        if (request !== this.checkInsRequest) return;
+        if (!isLatest()) return;
         this.settle('checkIns', counts);
-        this.redrawAtFrame(() => {
-          this.recentCheckIns = undefined;
-        });
+        this.recentCheckIns = undefined;
+        this.notifyAtFrame();
       },
     );
   }
@@ -125,9 +118,8 @@ export class CheckInHomeData extends ChangeNotifier {
   getCheckInMissions(): void {
     const counts = this.startUpDataLoaded;
     const pending = CheckInMissionModel.getCheckInMissions(this.rovanId);
-    this.redrawAtFrame(() => {
-      this.checkInMissions = pending;
-    });
+    this.checkInMissions = pending;
+    this.notifyAtFrame();
     pending.then(
       (missions) => {
         this.checkInMission = missions[0];
@@ -136,7 +128,7 @@ export class CheckInHomeData extends ChangeNotifier {
       (error: unknown) => {
         reportFailure('loading the weekly missions')(error);
         this.settle('mission', counts);
-        this.redrawAtFrame();
+        this.notifyAtFrame();
       },
     );
   }
@@ -151,13 +143,12 @@ export class CheckInHomeData extends ChangeNotifier {
     } catch (error) {
       reportFailure('loading the challenge')(error);
       this.settle('mission', counts);
-      this.redrawAtFrame();
+      this.notifyAtFrame();
       return;
     }
     this.settle('mission', counts);
-    this.redrawAtFrame(() => {
-      this.checkInMissionGroup = group;
-    });
+    this.checkInMissionGroup = group;
+    this.notifyAtFrame();
     await this.getMissionGroupHistories();
   }
 
@@ -171,10 +162,9 @@ export class CheckInHomeData extends ChangeNotifier {
         group.missionIds,
       );
       const reward = await CheckInMissionGroupModel.getCheckInReward(group.rewardId);
-      this.redrawAtFrame(() => {
-        this.missionHistories = histories;
-        this.checkInReward = reward;
-      });
+      this.missionHistories = histories;
+      this.checkInReward = reward;
+      this.notifyAtFrame();
     } catch (error) {
       reportFailure('loading the challenge progress')(error);
     }
@@ -185,19 +175,18 @@ export class CheckInHomeData extends ChangeNotifier {
     CheckInStatisticsModel.getCheckInStatistics(this.rovanId).then(
       (statistics) => {
         this.settle('count', counts);
-        this.redrawAtFrame(() => {
-          this.checkInCount =
-            statistics.cafeCount +
-            statistics.restaurantCount +
-            statistics.carWashCount +
-            statistics.fillingStationCount +
-            statistics.parkingLotCount;
-        });
+        this.checkInCount =
+          statistics.cafeCount +
+          statistics.restaurantCount +
+          statistics.carWashCount +
+          statistics.fillingStationCount +
+          statistics.parkingLotCount;
+        this.notifyAtFrame();
       },
       (error: unknown) => {
         reportFailure('loading the check-in count')(error);
         this.settle('count', counts);
-        this.redrawAtFrame();
+        this.notifyAtFrame();
       },
     );
   }

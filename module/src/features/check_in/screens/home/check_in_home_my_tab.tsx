@@ -9,7 +9,7 @@ import './check_in_home_my_tab.css';
 function MissionHeader({ state }: { state: CheckInHomeState }) {
   if (state.isLoading('mission') || state.isLoading('count')) {
     return (
-      <div className="home-mission-header" aria-busy="true" aria-label="불러오는 중">
+      <div className="home-my-tab__mission-header" aria-busy="true" aria-label="불러오는 중">
         <CheckInHomeSkeleton width={128} height={24} barHeight={18} />
         <CheckInHomeSkeleton width={176} height={32} barHeight={26} />
       </div>
@@ -17,16 +17,16 @@ function MissionHeader({ state }: { state: CheckInHomeState }) {
   }
   const mission = state.checkInMission;
   return (
-    <div className="home-mission-header">
-      <p className="home-mission-caption">
+    <div className="home-my-tab__mission-header">
+      <p className="home-my-tab__mission-caption">
         {mission === undefined ? '나의 누적 체크인' : '매주 장소 체크인하기'}
       </p>
-      <h2 className="home-headline">
+      <h2 className="home-my-tab__headline">
         {mission === undefined ? (
           `총 ${state.checkInCount}개`
         ) : (
           <>
-            <span className="home-headline-week">{state.getWeekOfMonth()}</span>
+            <span className="home-my-tab__headline-week">{state.getWeekOfMonth()}</span>
             {mission.history === undefined ? ' 진행 중' : ' 성공!'}
           </>
         )}
@@ -41,7 +41,7 @@ const CHALLENGE_CARD_HEIGHT = 239;
 function MissionCard({ state }: { state: CheckInHomeState }) {
   if (state.isLoading('mission')) {
     return (
-      <div className="home-mission-card">
+      <div className="home-my-tab__mission-card">
         <CheckInHomeSkeleton height={CHALLENGE_CARD_HEIGHT} radius={16} />
       </div>
     );
@@ -51,13 +51,13 @@ function MissionCard({ state }: { state: CheckInHomeState }) {
   if (group === undefined) {
     if (state.checkInMission === undefined) return null;
     return (
-      <div className="home-mission-card">
+      <div className="home-my-tab__mission-card">
         <CheckInMissionWidget checkInMission={state.checkInMission} {...cardInputs} />
       </div>
     );
   }
   return (
-    <div className="home-mission-card">
+    <div className="home-my-tab__mission-card">
       <CheckInMissionRewardWidget
         checkInMission={state.checkInMission}
         checkInMissionGroup={group}
@@ -76,10 +76,10 @@ export function CheckInHomeMyTab({ state }: { state: CheckInHomeState }) {
       <MissionHeader state={state} />
       <MissionCard state={state} />
       <CheckInHomeRecentCheckIns state={state} />
-      <div className="home-badge-row">
+      <div className="home-my-tab__badge-row">
         <CheckInBadgeRowWidget onPressed={() => state.pressBadgeRow()} />
       </div>
-      <div className="home-fab-space" aria-hidden="true" />
+      <div className="home-my-tab__fab-space" aria-hidden="true" />
     </div>
   );
 }

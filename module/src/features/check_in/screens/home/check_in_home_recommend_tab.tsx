@@ -12,9 +12,9 @@ interface TileProps {
 function Tile({ small, large, image, onPress }: TileProps) {
   return (
     <button type="button" className="home-tile" onClick={onPress}>
-      <span className="home-tile-small">{small}</span>
-      <span className="home-tile-large">{large}</span>
-      <img className="home-tile-image" src={image} alt="" width={120} height={96} />
+      <span className="home-tile__small">{small}</span>
+      <span className="home-tile__large">{large}</span>
+      <img className="home-tile__image" src={image} alt="" width={120} height={96} />
     </button>
   );
 }
@@ -23,15 +23,15 @@ function Tile({ small, large, image, onPress }: TileProps) {
 export function CheckInHomeRecommendTab({ state }: { state: CheckInHomeState }) {
   return (
     <div className="home-recommend">
-      <div className="home-recommend-header">
-        <h2 className="home-recommend-title">
+      <div className="home-recommend__header">
+        <h2 className="home-recommend__title">
           운전자들이 만들어 가는
           <br />
-          <span className="home-recommend-accent">드라이빙 지도</span>
+          <span className="home-recommend__accent">드라이빙 지도</span>
         </h2>
-        <p className="home-recommend-sub">케스트로 유저들의 추천 장소를 살펴보세요!</p>
+        <p className="home-recommend__sub">케스트로 유저들의 추천 장소를 살펴보세요!</p>
       </div>
-      <div className="home-tiles">
+      <div className="home-recommend__tiles">
         <Tile
           small="차로 가기 좋은"
           large="내 주변 장소"
@@ -49,7 +49,7 @@ export function CheckInHomeRecommendTab({ state }: { state: CheckInHomeState }) 
         className="home-feedback"
         icon={
           <img
-            className="home-feedback-icon"
+            className="home-feedback__icon"
             src="assets/graphic_icons/ic_votehand_color.png"
             alt=""
             width={40}
@@ -58,10 +58,10 @@ export function CheckInHomeRecommendTab({ state }: { state: CheckInHomeState }) 
         }
         onPress={() => state.pressFeedback()}
       >
-        <span className="home-feedback-question">더 궁금한 장소가 있으신가요?</span>
-        <span className="home-feedback-action">의견 보내기</span>
+        <span className="home-feedback__question">더 궁금한 장소가 있으신가요?</span>
+        <span className="home-feedback__action">의견 보내기</span>
       </CheckInLinkRow>
-      <div className="home-fab-space" aria-hidden="true" />
+      <div className="home-my-tab__fab-space" aria-hidden="true" />
     </div>
   );
 }

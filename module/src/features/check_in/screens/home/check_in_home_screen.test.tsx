@@ -47,7 +47,7 @@ afterEach(() => {
 
 async function openHome(data: object = {}) {
   const state = new CheckInHomeState();
-  state.initState();
+  state.start();
   render(<NavigatorView navigator={appNavigator} home={<CheckInHomeScreen state={state} />} />);
   await act(async () => {
     await settle();
@@ -62,7 +62,7 @@ const myTab = () => screen.getByRole('tabpanel', { name: '나의 체크인' });
 describe('tab "나의 체크인"', () => {
   it('shows skeletons, not the empty block, until the start-up data has loaded', async () => {
     const state = new CheckInHomeState();
-    state.initState();
+    state.start();
     render(<CheckInHomeScreen state={state} />);
     await act(settle);
     expect(screen.getAllByTestId('skeleton').length).toBeGreaterThan(0);
@@ -164,7 +164,7 @@ describe('tab "나의 체크인"', () => {
       await openHome();
       const card = within(myTab()).getByRole('button', { name: new RegExp(title) });
       expect(within(card).getByText('이번 주 미션').style.color).toBe(css);
-      expect(card.querySelector('img.mission-card-image') !== null).toBe(image);
+      expect(card.querySelector('img.mission-card__image') !== null).toBe(image);
       fireEvent.click(card);
       expect(present(vi.mocked(routes.openPlaceSearch).mock.calls[0])[0].category).toBe(category);
     },

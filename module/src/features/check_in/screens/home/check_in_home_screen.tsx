@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { closeModule } from '../../../../platform/navigation';
 import { useNotifier } from '../../../../platform/state';
 import { DrawCountContext } from '../../widgets/draw_event';
@@ -8,25 +8,14 @@ import {
 } from '../../widgets/floating_extended_button';
 import { CheckInHomeMyTab } from './check_in_home_my_tab';
 import { CheckInHomeRecommendTab } from './check_in_home_recommend_tab';
-import { CheckInHomeState } from './check_in_home_state';
+import type { CheckInHomeState } from './check_in_home_state';
 import { setHomeStatusBar } from './check_in_home_status_bar';
 import { CheckInHomeTabBar } from './check_in_home_tab_bar';
+import { IconButton } from '../../../../common/widgets/icon_button';
 import './check_in_home_screen.css';
 
-// The home state lives as long as the module: one per module, created with the first screen.
-let sharedState: CheckInHomeState | undefined;
-
-function homeState(): CheckInHomeState {
-  if (sharedState === undefined) {
-    sharedState = new CheckInHomeState();
-    sharedState.initState();
-  }
-  return sharedState;
-}
-
 /** The module's root screen: the two tabs, the app bar and the floating check-in button. */
-export function CheckInHomeScreen({ state: given }: { state?: CheckInHomeState }) {
-  const [state] = useState(() => given ?? homeState());
+export function CheckInHomeScreen({ state }: { state: CheckInHomeState }) {
   const drawCount = useNotifier(state);
   const selection = state.currentTabSelection;
   const tab = selection.index;
@@ -35,26 +24,28 @@ export function CheckInHomeScreen({ state: given }: { state?: CheckInHomeState }
 
   return (
     <div className="home">
-      <header className="home-app-bar">
-        <button type="button" className="home-back" aria-label="닫기" onClick={closeModule}>
-          <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
-        </button>
+      <header className="home__app-bar">
+        <IconButton
+          label="닫기"
+          icon="assets/system_icons/ic_arrow_left.png"
+          onClick={closeModule}
+        />
       </header>
       <CheckInHomeTabBar
         selected={tab}
         animated={selection.animated}
         onTap={(index) => state.tapTab(index)}
       />
-      <div className="home-tab-view">
+      <div className="home__tab-view">
         <div
-          className={`home-tab-track${selection.animated ? ' home-tab-track-animated' : ''}`}
+          className={`home__tab-track${selection.animated ? ' home__tab-track--animated' : ''}`}
           style={{ transform: `translateX(${-100 * tab}%)` }}
         >
           <section
             id="home-tab-panel-0"
             role="tabpanel"
             aria-labelledby="home-tab-0"
-            className="home-tab-page"
+            className="home__tab-page"
             inert={tab !== 0}
           >
             {/* The first tab's cards report being shown only while that tab is. */}
@@ -66,7 +57,7 @@ export function CheckInHomeScreen({ state: given }: { state?: CheckInHomeState }
             id="home-tab-panel-1"
             role="tabpanel"
             aria-labelledby="home-tab-1"
-            className="home-tab-page"
+            className="home__tab-page"
             inert={tab !== 1}
           >
             <CheckInHomeRecommendTab state={state} />

@@ -18,7 +18,7 @@ export function CheckInHomeSkeleton({
   radius = 6,
 }: CheckInHomeSkeletonProps) {
   return (
-    <span className="home-skeleton-box" data-testid="skeleton" style={{ height }}>
+    <span className="home-skeleton__box" data-testid="skeleton" style={{ height }}>
       <span
         className="home-skeleton"
         style={{ width: width ?? '100%', height: barHeight, borderRadius: radius }}

@@ -59,7 +59,7 @@ afterEach(() => {
 });
 
 async function start(data: object = {}) {
-  home.initState();
+  home.start();
   await settle();
   await sendInitialData(host, data);
   await settle();
@@ -69,7 +69,7 @@ const CHECK_IN_CALLS = [API.checkIns, API.statistics];
 
 describe('start-up', () => {
   it('makes no service request before the car is known', async () => {
-    home.initState();
+    home.start();
     await settle();
     expect(apiRequests(host)).toEqual([]);
     expect(home.isLoading('checkIns')).toBe(true);
@@ -143,7 +143,7 @@ describe('start-up', () => {
   });
 
   it('reports the second tab and its menus when that tab was chosen before the data', async () => {
-    home.initState();
+    home.start();
     home.tapTab(1);
     host.clearCalls();
     await sendInitialData(host);
@@ -179,7 +179,7 @@ describe('start-up', () => {
 
   it('opens the mission place search only after the current event', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    home.initState();
+    home.start();
     await sendInitialData(host, { missionId: 42 });
     await vi.advanceTimersByTimeAsync(0);
     expect(routes.openPlaceSearch).toHaveBeenCalledTimes(1);
@@ -221,7 +221,7 @@ describe('start-up', () => {
   });
 
   it('ignores other host calls', async () => {
-    home.initState();
+    home.start();
     await host.callModule(Channel.method, 'somethingElse', '');
     await settle();
     expect(host.sent(Channel.userInfo)).toEqual([]);

@@ -49,7 +49,7 @@ export class CheckInHomeState extends CheckInHomeCompletion {
 
   constructor() {
     super();
-    this.defaultTabSelection.subscribe(() => this.redraw());
+    this.defaultTabSelection.subscribe(() => this.notifyListeners());
   }
 
   /** The selection the tab bar uses. */
@@ -72,7 +72,7 @@ export class CheckInHomeState extends CheckInHomeCompletion {
 
   // --- start-up ------------------------------------------------------------------------------
 
-  initState(): void {
+  protected onStart(): void {
     this.getCheckIns();
     this.getCheckInMissions();
     this.getCheckInCount();
@@ -99,7 +99,7 @@ export class CheckInHomeState extends CheckInHomeCompletion {
       // Without usable start-up data the loaders do not run; show what there is.
       reportFailure('reading the start-up data')(error);
       this.settleAll();
-      this.redraw();
+      this.notifyListeners();
       return;
     }
     this.startUpDataLoaded = true;
@@ -125,9 +125,9 @@ export class CheckInHomeState extends CheckInHomeCompletion {
     this.unsubscribeTabs?.();
     this.tabSelection?.dispose();
     const selection = new CheckInHomeTabSelection();
-    this.unsubscribeTabs = selection.subscribe(() => this.redraw());
+    this.unsubscribeTabs = selection.subscribe(() => this.notifyListeners());
     this.tabSelection = selection;
-    this.redraw();
+    this.notifyListeners();
   }
 
   // --- check-ins -----------------------------------------------------------------------------
@@ -147,22 +147,20 @@ export class CheckInHomeState extends CheckInHomeCompletion {
 
   /** Called by the place search after each check-in written there. */
   readonly onCheckIn = (): void => {
-    this.redraw(() => {
-      this.tabSelection?.select(0, { animated: false });
-      this.getCheckIns();
-      this.getCheckInCount();
-      if (this.checkInMission?.history === undefined) {
-        this.checkMissionComplete().catch(reportFailure('checking the weekly mission'));
-      }
-    });
+    this.tabSelection?.select(0, { animated: false });
+    this.getCheckIns();
+    this.getCheckInCount();
+    if (this.checkInMission?.history === undefined) {
+      this.checkMissionComplete().catch(reportFailure('checking the weekly mission'));
+    }
+    this.notifyListeners();
   };
 
   /** A record was edited or deleted (history page or record card). */
   readonly onCheckInsChanged = (): void => {
-    this.redraw(() => {
-      this.getCheckIns();
-      this.getCheckInCount();
-    });
+    this.getCheckIns();
+    this.getCheckInCount();
+    this.notifyListeners();
   };
 
   // --- actions of the screen -----------------------------------------------------------------

@@ -33,14 +33,14 @@ export function CheckInHomeTabBar({ selected, animated, onTap }: CheckInHomeTabB
           aria-selected={selected === index}
           aria-controls={`home-tab-panel-${index}`}
           tabIndex={selected === index ? 0 : -1}
-          className={`home-tab${selected === index ? ' home-tab-selected' : ''}`}
+          className={`home-tabs__tab${selected === index ? ' home-tabs__tab--selected' : ''}`}
           onClick={() => onTap(index as HomeTabIndex)}
         >
           {label}
         </button>
       ))}
       <span
-        className={`home-tab-indicator${animated ? ' home-tab-indicator-animated' : ''}`}
+        className={`home-tabs__indicator${animated ? ' home-tabs__indicator--animated' : ''}`}
         style={{ transform: `translateX(${100 * selected}%)` }}
         aria-hidden="true"
       />

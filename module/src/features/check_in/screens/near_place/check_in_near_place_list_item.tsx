@@ -15,12 +15,12 @@ function LatestNote({ place, content }: { place: CheckInPlace; content: string }
   const heading = latestNoteHeading(place);
   return (
     <span className="near-place-note">
-      <span className="near-place-note-heading">
-        <span className="near-place-note-car">{heading.rovanName}</span>
-        {heading.separator && <span className="near-place-note-muted">{' ∙ '}</span>}
-        <span className="near-place-note-muted">{heading.date}</span>
+      <span className="near-place-note__heading">
+        <span className="near-place-note__car">{heading.rovanName}</span>
+        {heading.separator && <span className="near-place-note__muted">{' ∙ '}</span>}
+        <span className="near-place-note__muted">{heading.date}</span>
       </span>
-      <span className="near-place-note-content">{content}</span>
+      <span className="near-place-note__content">{content}</span>
     </span>
   );
 }
@@ -30,34 +30,34 @@ export function CheckInNearPlaceListItem({ place, showDistance, onPress }: Props
   const content = place.latestCheckInContent;
   return (
     <li className="near-place-item">
-      <button type="button" className="near-place-item-button" onClick={onPress}>
-        <span className="near-place-item-head">
-          <span className="near-place-item-lines">
-            <span className="near-place-item-title">
-              <span className="near-place-item-name">{place.placeName}</span>
-              <span className="near-place-item-category">
+      <button type="button" className="near-place-item__button" onClick={onPress}>
+        <span className="near-place-item__head">
+          <span className="near-place-item__lines">
+            <span className="near-place-item__title">
+              <span className="near-place-item__name">{place.placeName}</span>
+              <span className="near-place-item__category">
                 {CheckInCategory.getCategoryName(place.category) ?? ''}
               </span>
             </span>
-            <span className="near-place-item-line">
+            <span className="near-place-item__line">
               {showDistance && (
                 <>
-                  <span className="near-place-item-distance">
+                  <span className="near-place-item__distance">
                     {placeDistanceText(place.distance ?? 0)}
                   </span>
-                  <span className="near-place-item-separator">{'  |  '}</span>
+                  <span className="near-place-item__separator">{'  |  '}</span>
                 </>
               )}
-              <span className="near-place-item-address">{place.address ?? ''}</span>
+              <span className="near-place-item__address">{place.address ?? ''}</span>
             </span>
-            <span className="near-place-item-line near-place-item-counts">
+            <span className="near-place-item__line near-place-item__counts">
               {`체크인 ${countText(place.countCheckIn)}`}
-              <span className="near-place-item-dot">{' · '}</span>
+              <span className="near-place-item__dot">{' · '}</span>
               {`가볼래요 ${countText(place.countWannaGo)}`}
             </span>
           </span>
           <NetworkImage
-            className="near-place-item-circle"
+            className="near-place-item__circle"
             src={CheckInCategory.getCircleImageUrl(place.category)}
             width={40}
             height={40}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cardDragOpensDetail, sheetChangeAfterDrag } from './check_in_near_place_rules';
+import { cardDragOpensDetail } from '../../widgets/place_card_panel';
+import { sheetChangeAfterDrag } from './check_in_near_place_rules';
 
 describe('release velocity of a drag', () => {
   it.each([

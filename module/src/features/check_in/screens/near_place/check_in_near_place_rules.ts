@@ -1,8 +1,3 @@
-/** Height of the card panel that stands in for the list while a marker is selected. */
-export const CARD_PANEL_HEIGHT = 171;
-/** How far an expanded list is pulled down past its top before the sheet collapses. */
-export const SHEET_PULL_DOWN_DISTANCE = 50;
-
 export type SheetChange = 'expand' | 'collapse' | 'none';
 
 /**
@@ -13,9 +8,4 @@ export function sheetChangeAfterDrag(velocity: number, sheetHeight: number): She
   if (velocity < sheetHeight) return 'expand';
   if (velocity > sheetHeight) return 'collapse';
   return 'none';
-}
-
-/** A drag on the card panel opens the place's detail unless it ends in a fast downward fling. */
-export function cardDragOpensDetail(velocity: number): boolean {
-  return velocity < CARD_PANEL_HEIGHT;
 }

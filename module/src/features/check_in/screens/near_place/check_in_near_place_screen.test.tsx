@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VeLocation } from '../../../../common/domain/datas/ve_location';
 import { Tracking } from '../../../../common/domain/services/tracking_service';
 import { Channel } from '../../../../platform/bridge';
@@ -10,8 +10,8 @@ import {
 import { lastFakeMapController } from '../../../../platform/map/testing/fake_map_view';
 import { appNavigator, MaterialPageRoute, NavigatorView } from '../../../../platform/navigation';
 import * as routes from '../../routes/check_in_routes';
+import { openNearPlaceExplorer } from '../../routes/check_in_routes';
 import { present, settle, trackingLog } from '../../testing/check_in_home_test_host';
-import { nearPlaceRoute } from './check_in_near_place_screen';
 import {
   LOCATION_AT_PANGYO,
   LOCATION_UNAVAILABLE,
@@ -24,11 +24,20 @@ vi.mock(
   '../../../../platform/map/map_view',
   () => import('../../../../platform/map/testing/fake_map_view'),
 );
-vi.mock('../../routes/check_in_routes', () => ({
+// The explorer opens as the app opens it; only the detail it would open next is a stand-in.
+vi.mock('../../routes/check_in_routes', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../routes/check_in_routes')>()),
   openPlaceDetail: vi.fn(() => Promise.resolve()),
 }));
 
 let host: MemoryHost;
+
+// The explorer's code is loaded before the tests, as a first opening would.
+beforeAll(
+  () =>
+    Promise.all([import('./check_in_near_place_screen'), import('./check_in_near_place_state')]),
+  60_000,
+);
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -49,17 +58,15 @@ async function openExplorer(places: readonly object[], isLocationKnown = true) {
   host.reply(Channel.api, /checkInPlaces/, placesPageJson(places));
   render(<NavigatorView navigator={appNavigator} home={null} />);
   await act(async () => {
-    void appNavigator.push(
-      nearPlaceRoute({
-        rovan: undefined,
-        initialLocation: new VeLocation({
-          available: true,
-          latitude: 37.40072655899013,
-          longitude: 127.10675677462447,
-        }),
-        isLocationKnown,
+    void openNearPlaceExplorer({
+      rovan: undefined,
+      initialLocation: new VeLocation({
+        available: true,
+        latitude: 37.40072655899013,
+        longitude: 127.10675677462447,
       }),
-    );
+      isLocationKnown,
+    });
     await settle();
   });
   return screen.getByRole('dialog', { name: '내 주변 장소' });
@@ -97,13 +104,13 @@ describe('the explorer page', () => {
     ['no address', { distance: 0.5, address: null }, '0.5 km  |  '],
   ])('writes %s on the second line', async (_, options, line) => {
     await openExplorer([placeJson(1, { address: '판교역로 1', ...options })]);
-    expect(present(rows()[0]).querySelector('.near-place-item-line')?.textContent).toBe(line);
+    expect(present(rows()[0]).querySelector('.near-place-item__line')?.textContent).toBe(line);
   });
 
   it('shows no distance while no device location is held, and the warning row', async () => {
     host.reply(Channel.userInfo, 'location', LOCATION_UNAVAILABLE);
     const page = await openExplorer([placeJson(1, { address: '판교역로 1' })], false);
-    expect(present(rows()[0]).querySelector('.near-place-item-line')?.textContent).toBe(
+    expect(present(rows()[0]).querySelector('.near-place-item__line')?.textContent).toBe(
       '판교역로 1',
     );
     expect(within(page).getByText('위치 기능을 켜주세요')).toBeTruthy();
@@ -121,7 +128,7 @@ describe('the explorer page', () => {
   ])('heads the latest note with %s', async (_, options, heading) => {
     await openExplorer([placeJson(1, { latestCheckInContent: '창가 자리가 좋아요', ...options })]);
     const note = present(present(rows()[0]).querySelector('.near-place-note'));
-    expect(note.querySelector('.near-place-note-heading')?.textContent).toBe(heading);
+    expect(note.querySelector('.near-place-note__heading')?.textContent).toBe(heading);
     expect(note.textContent).toContain('창가 자리가 좋아요');
   });
 

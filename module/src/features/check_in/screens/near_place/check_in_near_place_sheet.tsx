@@ -1,25 +1,31 @@
 import { useRef } from 'react';
 import { EmptyPageWidget } from '../../../../common/widgets/empty_page_widget';
-import { usePullDownAtTop } from '../../../../platform/navigation';
+import { PULL_DOWN_DISTANCE, usePullDownAtTop } from '../../../../platform/navigation';
 import { CheckInNearPlaceListItem } from './check_in_near_place_list_item';
-import { SHEET_PULL_DOWN_DISTANCE } from './check_in_near_place_rules';
 import type { CheckInNearPlaceScreenState } from './check_in_near_place_state';
 import { useDragEnd } from '../../../../platform/gestures';
 
 function RegionRow({ state }: { state: CheckInNearPlaceScreenState }) {
   const located = state.hasDeviceLocation;
   return (
-    <span className="near-place-region">
-      {!located && <span className="near-place-icon near-place-icon-alert" aria-hidden="true" />}
-      <span className={`near-place-region-text${located ? '' : ' near-place-region-warning'}`}>
+    <span className="near-place-sheet__region">
+      {!located && (
+        <span className="near-place-sheet__icon near-place-sheet__icon--alert" aria-hidden="true" />
+      )}
+      <span
+        className={`near-place-sheet__region-text${located ? '' : ' near-place-sheet__region-text--warning'}`}
+      >
         {state.regionText}
       </span>
       {located ? (
         <img src="assets/system_icons/ic_chevron_down.png" alt="" width={20} height={20} />
       ) : (
-        <span className="near-place-region-settings">
+        <span className="near-place-sheet__region-settings">
           설정하기
-          <span className="near-place-icon near-place-icon-chevron" aria-hidden="true" />
+          <span
+            className="near-place-sheet__icon near-place-sheet__icon--chevron"
+            aria-hidden="true"
+          />
         </span>
       )}
     </span>
@@ -31,11 +37,11 @@ export function CheckInNearPlaceSheet({ state }: { state: CheckInNearPlaceScreen
   const dragZone = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const fromDrag = useDragEnd(dragZone, (velocity) => state.dragSheetEnded(velocity));
-  usePullDownAtTop(list, SHEET_PULL_DOWN_DISTANCE, () => state.pullListDown());
+  usePullDownAtTop(list, PULL_DOWN_DISTANCE, () => state.pullListDown());
   const { places, isSheetExpanded: expanded } = state;
   const classes = ['near-place-sheet'];
-  if (expanded) classes.push('near-place-sheet-expanded');
-  if (places !== undefined) classes.push('near-place-sheet-animated');
+  if (expanded) classes.push('near-place-sheet--expanded');
+  if (places !== undefined) classes.push('near-place-sheet--animated');
   return (
     <section
       className={classes.join(' ')}
@@ -43,11 +49,11 @@ export function CheckInNearPlaceSheet({ state }: { state: CheckInNearPlaceScreen
       aria-label="주변 장소 목록"
       hidden={state.isCardShown}
     >
-      <div ref={dragZone} className="near-place-drag-zone">
-        {!expanded && <div className="near-place-handle" aria-hidden="true" />}
+      <div ref={dragZone} className="near-place-sheet__drag-zone">
+        {!expanded && <div className="near-place__handle" aria-hidden="true" />}
         <button
           type="button"
-          className="near-place-region-button"
+          className="near-place-sheet__region-button"
           onClick={() => {
             if (!fromDrag()) void state.tapRegionRow();
           }}
@@ -57,7 +63,7 @@ export function CheckInNearPlaceSheet({ state }: { state: CheckInNearPlaceScreen
       </div>
       <div
         ref={list}
-        className={`near-place-list-scroller${expanded ? ' near-place-list-bouncing' : ''}`}
+        className={`near-place-sheet__scroller${expanded ? ' near-place-sheet__scroller--bouncing' : ''}`}
       >
         {places?.length === 0 && (
           <EmptyPageWidget
@@ -68,7 +74,7 @@ export function CheckInNearPlaceSheet({ state }: { state: CheckInNearPlaceScreen
           />
         )}
         {places !== undefined && places.length > 0 && (
-          <ul className="near-place-list">
+          <ul className="near-place-sheet__list">
             {places.map((place, index) => (
               <CheckInNearPlaceListItem
                 key={`${String(place.serverId)}:${String(index)}`}

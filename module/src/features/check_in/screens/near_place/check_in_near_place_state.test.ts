@@ -82,7 +82,7 @@ async function open(options: StartOptions = {}) {
     closePage,
     SCREEN_HEIGHT,
   );
-  state.initState();
+  state.start();
   const map = new RecordingMapController();
   state.onMapReady(map);
   await settle();
@@ -506,7 +506,7 @@ describe('closing', () => {
     act(state);
     await settle();
     host.clearCalls();
-    state.dismiss();
+    state.close();
     expect(trackingLog(host)).toEqual(churns ? ['event/CheckIn/Explore_Churn/noaction'] : []);
   });
 
@@ -516,8 +516,8 @@ describe('closing', () => {
     state.subscribe(() => order.push(state.showMap ? 'redraw with map' : 'redraw without map'));
     closePage.mockImplementation(() => order.push('close'));
     onClosed.mockImplementation(() => order.push('onClosed'));
-    state.dismiss();
-    state.dismiss();
+    state.close();
+    state.close();
     expect(order).toEqual(['redraw without map', 'close', 'onClosed']);
     expect(trackingLog(host).filter((line) => line.includes('Churn'))).toHaveLength(1);
   });
@@ -527,7 +527,7 @@ describe('closing', () => {
     host.reply(Channel.api, /checkInPlaces/, neverAnswer);
     state.tapReSearch();
     await settle();
-    state.dismiss();
+    state.close();
     map.calls.length = 0;
     host.answer(Channel.api, /checkInPlaces/, placesPageJson([placeJson(5)]));
     await settle();

@@ -13,18 +13,15 @@ import {
   type LatLng,
   type MapController,
 } from '../../../../platform/map';
-import { ChangeNotifier } from '../../../../platform/state';
+import { LatestRequest, ScreenState } from '../../../../platform/state';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
 import type { CheckInPlace } from '../../domain/datas/check_in_place';
 import { CheckInPlaceModel } from '../../domain/models/check_in_place_model';
 import { openPlaceDetail, type NearPlaceInputs } from '../../routes/check_in_routes';
 import { placeMarkerPin } from '../../widgets/place_marker_pins';
 import { placeBounds } from '../../../../common/geo/place_bounds';
-import {
-  CARD_PANEL_HEIGHT,
-  cardDragOpensDetail,
-  sheetChangeAfterDrag,
-} from './check_in_near_place_rules';
+import { CARD_PANEL_HEIGHT, cardDragOpensDetail } from '../../widgets/place_card_panel';
+import { sheetChangeAfterDrag } from './check_in_near_place_rules';
 
 export const APP_BAR_HEIGHT = 56;
 export const LOCATION_OFF_TEXT = '위치 기능을 켜주세요';
@@ -54,7 +51,7 @@ function positionOf(location: PositionLike | undefined): LatLng | null {
  * State of the near-place explorer: places around a location on a map and in a list sheet,
  * filtered by category chips, with the region of the device location and the selected place.
  */
-export class CheckInNearPlaceScreenState extends ChangeNotifier {
+export class CheckInNearPlaceScreenState extends ScreenState {
   readonly rovan: VeRovan | undefined;
   readonly initialLocation: VeLocation | undefined;
   readonly categories: readonly CheckInCategory[];
@@ -76,24 +73,17 @@ export class CheckInNearPlaceScreenState extends ChangeNotifier {
   sheetHeight = 0;
   isCardShown = false;
   isSheetExpanded = false;
-  showMap = true;
-  private userActed = false;
-  private dismissed = false;
 
   private readonly isLocationKnown: boolean;
   private readonly onClosed: (() => void) | undefined;
   private resolveMapReady: (controller: MapController) => void = () => undefined;
   /** Where the device-location dot stands: the last usable location the screen learnt. */
   private dotPosition: LatLng | null = null;
-  private placesRequest = 0;
-  private regionRequest = 0;
+  private readonly placesRequest = new LatestRequest();
+  private readonly regionRequest = new LatestRequest();
 
-  constructor(
-    inputs: NearPlaceInputs,
-    private readonly closePage: () => void,
-    screenHeight = 0,
-  ) {
-    super();
+  constructor(inputs: NearPlaceInputs, closePage: () => void, screenHeight = 0) {
+    super(closePage);
     this.rovan = inputs.rovan;
     this.initialLocation = inputs.initialLocation;
     this.isLocationKnown = inputs.isLocationKnown ?? false;
@@ -106,6 +96,11 @@ export class CheckInNearPlaceScreenState extends ChangeNotifier {
   }
 
   // --- layout --------------------------------------------------------------------------------
+
+  /** The map stands until the screen closes: it goes before the page leaves. */
+  get showMap(): boolean {
+    return !this.closed;
+  }
 
   get bodyHeight(): number {
     return Math.max(0, this.screenHeight - APP_BAR_HEIGHT);
@@ -151,14 +146,14 @@ export class CheckInNearPlaceScreenState extends ChangeNotifier {
 
   // --- start ---------------------------------------------------------------------------------
 
-  initState(): void {
+  protected onStart(): void {
     void checkInTracking.screen(CheckInScreen.explore);
     void checkInTracking.explore.opened(this.categories.map((category) => category.code));
     if (this.isLocationKnown) this.keepDeviceLocation(this.initialLocation);
   }
 
   onMapReady(controller: MapController): void {
-    if (this.dismissed) return;
+    if (this.closed) return;
     this.mapController = controller;
     this.resolveMapReady(controller);
     // The pins are in the map by the time the places arrive.
@@ -187,12 +182,12 @@ export class CheckInNearPlaceScreenState extends ChangeNotifier {
       selectedLocation?.longitude ?? this.deviceLocation?.longitude ?? FALLBACK_LOCATION.longitude;
     if (!this.hasDeviceLocation) {
       // The warning stands over any region reply still on its way.
-      this.regionRequest += 1;
+      this.regionRequest.drop();
       this.regionText = LOCATION_OFF_TEXT;
       this.notifyListeners();
     }
     this.getAddress(selectedLocation);
-    const request = ++this.placesRequest;
+    const isLatest = this.placesRequest.next();
     const category = this.selectedCategory;
     let reply: CheckInPlace[];
     try {
@@ -202,7 +197,7 @@ export class CheckInNearPlaceScreenState extends ChangeNotifier {
       return;
     }
     // Only the latest request counts: an older reply may be of another chip or position.
-    if (request !== this.placesRequest || this.dismissed) return;
+    if (!isLatest() || this.closed) return;
     // Under a chip only places of its category show; one of an unknown code only under all.
     const places =
       category === undefined ? reply : reply.filter((place) => place.category === category.code);
@@ -217,9 +212,9 @@ export class CheckInNearPlaceScreenState extends ChangeNotifier {
     if (!this.hasDeviceLocation) return;
     const latitude = selectedLocation?.latitude ?? this.deviceLocation?.latitude ?? 0;
     const longitude = selectedLocation?.longitude ?? this.deviceLocation?.longitude ?? 0;
-    const request = ++this.regionRequest;
+    const isLatest = this.regionRequest.next();
     AddressModel.getAddress(latitude, longitude).then((address) => {
-      if (request !== this.regionRequest || this.dismissed) return;
+      if (!isLatest() || this.closed) return;
       this.regionText = AddressModel.getFormattedAddress(address);
       this.notifyListeners();
     }, report('loading the region name'));
@@ -257,7 +252,7 @@ export class CheckInNearPlaceScreenState extends ChangeNotifier {
 
   tapMarker(marker: MapMarker, place: CheckInPlace): void {
     void checkInTracking.explore.markerClicked();
-    this.userActed = true;
+    this.markActed();
     this.resetMarker();
     marker.setIcon(placeMarkerPin(place.category, true));
     marker.setSize(SELECTED_PIN_SIZE);
@@ -291,7 +286,7 @@ export class CheckInNearPlaceScreenState extends ChangeNotifier {
   /** A chip: selects its category, or clears the selection when it was the selected one. */
   tapChip(category: CheckInCategory): void {
     void checkInTracking.explore.chipClicked(category.code);
-    this.userActed = true;
+    this.markActed();
     this.selectedCategory = this.selectedCategory === category ? undefined : category;
     this.notifyListeners();
     void this.reloadPlaces();
@@ -305,7 +300,7 @@ export class CheckInNearPlaceScreenState extends ChangeNotifier {
 
   tapReSearch(): void {
     void checkInTracking.explore.searchHereClicked();
-    this.userActed = true;
+    this.markActed();
     void this.reloadPlaces();
   }
 
@@ -346,7 +341,7 @@ export class CheckInNearPlaceScreenState extends ChangeNotifier {
         return;
       }
       void checkInTracking.explore.regionChangeClicked();
-      this.userActed = true;
+      this.markActed();
       await this.changeAddress();
     } catch (error) {
       report('changing the region')(error);
@@ -358,7 +353,7 @@ export class CheckInNearPlaceScreenState extends ChangeNotifier {
     const address = await UserInfo.instance.getAddress();
     // A picker closed without a choice answers no address, or one without a position.
     const position = positionOf(address);
-    if (address === undefined || position === null || this.dismissed) return;
+    if (address === undefined || position === null || this.closed) return;
     void checkInTracking.explore.regionChanged();
     void this.getCheckInPlaces(position);
     this.regionText = [address.state, address.city]
@@ -395,7 +390,7 @@ export class CheckInNearPlaceScreenState extends ChangeNotifier {
   showPlaceDetail(index?: number): void {
     const places = this.places;
     if (places === undefined) return;
-    this.userActed = true;
+    this.markActed();
     const place = index === undefined ? this.selectedPlace : places[index];
     if (place === undefined) return;
     void openPlaceDetail({
@@ -410,14 +405,13 @@ export class CheckInNearPlaceScreenState extends ChangeNotifier {
 
   // --- closing -------------------------------------------------------------------------------
 
-  /** Back button and system back: closes once, the map gone before the page leaves. */
-  dismiss(): void {
-    if (this.dismissed) return;
-    this.dismissed = true;
-    if (!this.userActed) void checkInTracking.explore.churned();
-    this.showMap = false;
+  /** The map goes before the page leaves. */
+  protected override beforeRouteCloses(): void {
+    if (!this.acted) void checkInTracking.explore.churned();
     this.notifyListeners();
-    this.closePage();
+  }
+
+  protected override afterRouteClosed(): void {
     this.onClosed?.();
   }
 }

@@ -167,7 +167,7 @@ describe('the wish confirmation toast', () => {
     const shown = () => document.querySelector('.detail-toast')?.textContent ?? null;
     expect(shown()).toBe('가고 싶은 장소에 저장했어요보기');
     await act(() => vi.advanceTimersByTimeAsync(PLACE_DETAIL_TOAST_MS - 1));
-    expect(document.querySelector('.toast-fading')).toBeNull();
+    expect(document.querySelector('.toast--fading')).toBeNull();
 
     host.reply(Channel.api, PLACE_API.wishRemove(31), '{}');
     await act(async () => {
@@ -175,7 +175,7 @@ describe('the wish confirmation toast', () => {
       await vi.advanceTimersByTimeAsync(1);
     });
     expect(shown()).toBe('가고 싶은 장소에 저장했어요보기');
-    expect(document.querySelector('.toast-fading')).not.toBeNull();
+    expect(document.querySelector('.toast--fading')).not.toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(TOAST_FADE_MS));
     expect(shown()).toBe('가고 싶은 장소에서 삭제했어요');
     await act(() => vi.advanceTimersByTimeAsync(PLACE_DETAIL_TOAST_MS + TOAST_FADE_MS));

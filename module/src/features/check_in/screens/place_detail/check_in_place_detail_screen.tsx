@@ -1,19 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { EmptyPageWidget } from '../../../../common/widgets/empty_page_widget';
 import { MapView, type MapViewOptions } from '../../../../platform/map';
 import {
+  PULL_DOWN_DISTANCE,
   useBackHandler,
   usePullDownAtTop,
-  useRoute,
   useVerticalDragEnd,
 } from '../../../../platform/navigation';
 import { useNotifier } from '../../../../platform/state';
 import type { CheckIn } from '../../domain/datas/check_in';
-import type { PlaceDetailInputs } from '../../routes/check_in_routes';
 import { CheckInPlaceInfoWidget } from '../../widgets/check_in_place_info_widget';
 import { monthDayText } from '../../widgets/check_in_place_info_texts';
-import { CheckInPlaceDetailScreenState, DISMISS_OVERSCROLL } from './check_in_place_detail_state';
-import { showPlaceDetailToast } from '../../widgets/place_detail_toast';
+import type { CheckInPlaceDetailScreenState } from './check_in_place_detail_state';
+import { IconButton } from '../../../../common/widgets/icon_button';
 import './check_in_place_detail_screen.css';
 
 function mapOptions(state: CheckInPlaceDetailScreenState): Partial<MapViewOptions> {
@@ -67,18 +66,13 @@ function isAtAnEnd(scroller: HTMLElement): boolean {
 }
 
 /** One place in depth: map, summary, other drivers' notes, and the wish toggle. */
-export function CheckInPlaceDetailScreen({ inputs }: { inputs: PlaceDetailInputs }) {
-  const route = useRoute();
-  const [state] = useState(
-    () => new CheckInPlaceDetailScreenState(inputs, () => route?.close(), showPlaceDetailToast),
-  );
+export function CheckInPlaceDetailScreen({ state }: { state: CheckInPlaceDetailScreenState }) {
   useNotifier(state);
-  useEffect(() => state.initState(), [state]);
-  useBackHandler(() => state.dismiss());
+  useBackHandler(() => state.close());
 
   const scrollerRef = useRef<HTMLDivElement>(null);
   const dragStartedAtTop = useRef(true);
-  usePullDownAtTop(scrollerRef, DISMISS_OVERSCROLL, () => state.overscrolledAtTop());
+  usePullDownAtTop(scrollerRef, PULL_DOWN_DISTANCE, () => state.overscrolledAtTop());
   // Only a drag that starts with the page at its top pulls the page; others scroll it.
   useVerticalDragEnd(scrollerRef, (velocity) => {
     if (dragStartedAtTop.current) state.dragEnded(velocity);
@@ -150,14 +144,12 @@ export function CheckInPlaceDetailScreen({ inputs }: { inputs: PlaceDetailInputs
         </section>
         {state.isFullyLoaded && <div className="place-detail__bottom-blank" />}
       </div>
-      <button
-        type="button"
+      <IconButton
         className="place-detail__back"
-        aria-label="뒤로 가기"
-        onClick={() => state.dismiss()}
-      >
-        <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
-      </button>
+        label="뒤로 가기"
+        icon="assets/system_icons/ic_arrow_left.png"
+        onClick={() => state.close()}
+      />
       <div className="place-detail__bottom-bar">
         <button
           type="button"

@@ -74,7 +74,7 @@ describe('opening the place detail', () => {
     'from the %s reports under %s and asks the wish and the first notes',
     async (opener, prefix) => {
       const { state } = detail(opener);
-      state.initState();
+      state.start();
       await settle();
       expect(trackingLog(host)).toEqual([
         'screen/CheckInPlaceDetail',
@@ -95,7 +95,7 @@ describe('opening the place detail', () => {
   ])('reads the wish check answer %s', async (_, answer, isWish) => {
     host.reply(Channel.api, PLACE_API.wishCheck(31), answer);
     const { state } = detail();
-    state.initState();
+    state.start();
     await settle();
     expect(state.isWish).toBe(isWish);
   });
@@ -144,7 +144,7 @@ describe('paging the notes', () => {
       envelopeJson(twentyNotes(21).slice(0, 5), 25, 1),
     );
     const { state } = detail();
-    state.initState();
+    state.start();
     await settle();
     state.scrollEnded(false);
     await settle();
@@ -167,7 +167,7 @@ describe('paging the notes', () => {
     host.reply(Channel.api, PLACE_API.notes(31, 2, 0), envelopeJson(twentyNotes(1), 45));
     host.reply(Channel.api, PLACE_API.notes(31, 2, 1), neverAnswer);
     const { state } = detail();
-    state.initState();
+    state.start();
     await settle();
     state.scrollEnded(true);
     state.scrollEnded(true);
@@ -181,7 +181,7 @@ describe('paging the notes', () => {
     host.reply(Channel.api, PLACE_API.notes(31, 2, 1), envelopeJson(twentyNotes(21), 45, 1));
     host.replyOnce(Channel.api, PLACE_API.notes(31, 2, 1), 'not json');
     const { state } = detail();
-    state.initState();
+    state.start();
     await settle();
     state.scrollEnded(true);
     await settle();
@@ -199,7 +199,7 @@ describe('paging the notes', () => {
   it('asks the first page again when it failed', async () => {
     host.replyOnce(Channel.api, PLACE_API.notes(31, 2, 0), hostError('500', null));
     const { state } = detail();
-    state.initState();
+    state.start();
     await settle();
     expect(state.checkIns).toEqual([]);
     state.scrollEnded(true);
@@ -212,7 +212,7 @@ describe('the wish toggle', () => {
   async function opened(opener: Opener = 'explorer') {
     vi.useFakeTimers();
     const opened = detail(opener);
-    opened.state.initState();
+    opened.state.start();
     await vi.advanceTimersByTimeAsync(0);
     host.clearCalls();
     return opened;
@@ -285,7 +285,7 @@ describe('the wish toggle', () => {
     host.reply(Channel.api, PLACE_API.wishAdd(31), neverAnswer);
     const { state } = await opened();
     state.toggleWishPlace();
-    state.dismiss();
+    state.close();
     host.answer(Channel.api, PLACE_API.wishAdd(31), '{}');
     await vi.advanceTimersByTimeAsync(0);
     expect(toast).toHaveBeenCalledWith('가고 싶은 장소에 저장했어요', false, expect.any(Function));
@@ -305,7 +305,7 @@ describe('"보기" on the confirmation', () => {
   it('from the wish places closes the detail, reporting the place saved', async () => {
     host.reply(Channel.api, PLACE_API.wishAdd(31), '{}');
     const { state, onWishChanged } = detail('wish places');
-    state.initState();
+    state.start();
     state.toggleWishPlace();
     await settle();
     host.clearCalls();
@@ -331,7 +331,7 @@ describe('closing the detail', () => {
     ['wish places', 'Wish_detail'],
   ] as const)('without a toggle sends the churn under %s', async (opener, prefix) => {
     const { state } = detail(opener);
-    state.dismiss();
+    state.close();
     await settle();
     expect(trackingLog(host)).toEqual([`event/CheckIn/${prefix}_Churn/noaction`]);
   });
@@ -342,7 +342,7 @@ describe('closing the detail', () => {
     state.toggleWishPlace();
     await settle();
     host.clearCalls();
-    state.dismiss();
+    state.close();
     await settle();
     expect(trackingLog(host)).toEqual([]);
   });
@@ -351,15 +351,15 @@ describe('closing the detail', () => {
     const { state, onWannaGoCountChanged } = detail('explorer');
     close.mockImplementation(() => expect(state.showMap).toBe(false));
     state.checkInPlace.countWannaGo = 9;
-    state.dismiss();
+    state.close();
     expect(close).toHaveBeenCalledTimes(1);
     expect(onWannaGoCountChanged).toHaveBeenCalledWith(9);
   });
 
   it('runs once whichever ways follow each other: back, back again, overscroll, drag', async () => {
     const { state, onWishChanged } = detail('wish places');
-    state.dismiss();
-    state.dismiss();
+    state.close();
+    state.close();
     state.overscrolledAtTop();
     state.dragEnded(800);
     await settle();

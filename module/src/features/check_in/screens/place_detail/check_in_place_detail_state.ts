@@ -6,7 +6,7 @@ import {
   type PlaceDetailPrefix,
 } from '../../../../common/domain/services/tracking/check_in_events';
 import { MapMarker, type MapController } from '../../../../platform/map';
-import { ChangeNotifier } from '../../../../platform/state';
+import { ScreenState } from '../../../../platform/state';
 import { startTimer } from '../../../../platform/timers';
 import { showToast } from '../../../../platform/toast';
 import { CheckIn } from '../../domain/datas/check_in';
@@ -16,8 +16,6 @@ import { placeMarkerPin } from '../../widgets/place_marker_pins';
 
 /** After a wish toggle the place's count is fetched again this much later. */
 export const WISH_COUNT_REFRESH_MS = 500;
-/** A pull past the top by more than this closes the page. */
-export const DISMISS_OVERSCROLL = 50;
 const POINT_GUIDE_PATH = '/agree/kestro_checkin_point_guide.html';
 
 export type DetailToastShow = (message: string, withView: boolean, onView: () => void) => void;
@@ -26,7 +24,7 @@ export type DetailToastShow = (message: string, withView: boolean, onView: () =>
  * The place detail: the place on a small map, its summary, the notes other drivers left there
  * page by page, and the wish toggle. It reports to its opener when it closes.
  */
-export class CheckInPlaceDetailScreenState extends ChangeNotifier {
+export class CheckInPlaceDetailScreenState extends ScreenState {
   readonly rovanId: bigint;
   readonly placeId: bigint;
   /** "Explore" or "Wish", after the screen that opened the detail; "" for any other. */
@@ -36,9 +34,6 @@ export class CheckInPlaceDetailScreenState extends ChangeNotifier {
   /** The last page that arrived. */
   page = 0;
   isWish = false;
-  isDismissing = false;
-  showMap = true;
-  hasAction = false;
   readonly mapReady: Promise<MapController>;
   private mapController: MapController | undefined;
   private completeMapReady: (controller: MapController) => void = () => undefined;
@@ -46,14 +41,13 @@ export class CheckInPlaceDetailScreenState extends ChangeNotifier {
   private pageRequestPending = false;
   private wishRequestPending = false;
   private wishChanged = false;
-  private closed = false;
 
   constructor(
     readonly inputs: PlaceDetailInputs,
-    private readonly closeRoute: () => void,
+    closeRoute: () => void,
     private readonly showWishToast: DetailToastShow,
   ) {
-    super();
+    super(closeRoute);
     this.rovanId = inputs.rovan?.serverId ?? 0n;
     this.placeId = inputs.checkInPlace.serverId;
     this.trackingScreen =
@@ -67,6 +61,11 @@ export class CheckInPlaceDetailScreenState extends ChangeNotifier {
     });
   }
 
+  /** The map stands until the screen closes: it goes before the page leaves. */
+  get showMap(): boolean {
+    return !this.closed;
+  }
+
   get checkInPlace() {
     return this.inputs.checkInPlace;
   }
@@ -76,7 +75,7 @@ export class CheckInPlaceDetailScreenState extends ChangeNotifier {
     return this.checkIns.length >= this.totalCount;
   }
 
-  initState(): void {
+  protected onStart(): void {
     void checkInTracking.screen(CheckInScreen.placeDetail);
     void this.tracking()?.opened();
     void this.checkWishPlace();
@@ -147,7 +146,7 @@ export class CheckInPlaceDetailScreenState extends ChangeNotifier {
     this.wishRequestPending = true;
     const wasWish = this.isWish;
     void this.tracking()?.wishToggleClicked(wasWish);
-    this.hasAction = true;
+    this.markActed();
     const done = (message: string) => this.wishAnswered(wasWish, message);
     const request = wasWish
       ? CheckInPlaceModel.deleteWishPlace(this.rovanId, this.placeId, done)
@@ -193,7 +192,7 @@ export class CheckInPlaceDetailScreenState extends ChangeNotifier {
   tapView(): void {
     if (this.closed) return;
     void this.tracking()?.viewClicked();
-    if (this.inputs.onWishChanged !== undefined) this.dismiss();
+    if (this.inputs.onWishChanged !== undefined) this.close();
     else if (this.inputs.onWannaGoCountChanged !== undefined) {
       void openWishPlaces({ rovan: this.inputs.rovan });
     }
@@ -210,23 +209,21 @@ export class CheckInPlaceDetailScreenState extends ChangeNotifier {
   }
 
   overscrolledAtTop(): void {
-    if (this.isDismissing) return;
-    this.isDismissing = true;
-    this.dismiss();
+    this.close();
   }
 
   dragEnded(velocity: number): void {
-    if (velocity > 0) this.dismiss();
+    if (velocity > 0) this.close();
   }
 
-  /** Closes the page once, whichever way was used, and tells the opener. */
-  dismiss(): void {
-    if (this.closed) return;
-    this.closed = true;
-    if (!this.hasAction) void this.tracking()?.churned();
-    this.showMap = false;
+  /** The map goes before the page leaves. */
+  protected override beforeRouteCloses(): void {
+    if (!this.acted) void this.tracking()?.churned();
     this.notifyListeners();
-    this.closeRoute();
+  }
+
+  /** The opener learns the wish and its count. */
+  protected override afterRouteClosed(): void {
     const { onWannaGoCountChanged, onWishChanged } = this.inputs;
     if (onWannaGoCountChanged !== undefined) {
       onWannaGoCountChanged(this.checkInPlace.countWannaGo ?? 0);

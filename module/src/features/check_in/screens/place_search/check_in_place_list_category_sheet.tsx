@@ -12,19 +12,19 @@ function CategorySheet({ state }: { state: CheckInPlaceListScreenState }) {
   useDrawEvent(() => state.reportFiltersShown());
   return (
     <div className="place-category-sheet">
-      <h2 className="place-category-sheet-title">{TITLE}</h2>
-      <ul className="place-category-sheet-grid">
+      <h2 className="place-category-sheet__title">{TITLE}</h2>
+      <ul className="place-category-sheet__grid">
         {state.categories.map((category, index) => (
           <li key={category.code}>
             <button
               type="button"
-              className="place-category-sheet-cell"
+              className="place-category-sheet__cell"
               onClick={() => {
                 state.pressFilter(index);
                 route?.close(category);
               }}
             >
-              <span className="place-category-sheet-name">{category.label}</span>
+              <span className="place-category-sheet__name">{category.label}</span>
               <NetworkImage src={category.imageUrl} width={32} height={32} />
             </button>
           </li>
@@ -40,5 +40,5 @@ export async function showCategorySheet(state: CheckInPlaceListScreenState): Pro
     builder: () => <CategorySheet state={state} />,
     label: TITLE,
   });
-  state.redraw();
+  state.categorySheetClosed();
 }

@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent, type RefObject } from 'react';
 import { EmptyPageWidget } from '../../../../common/widgets/empty_page_widget';
-import { useBackHandler, useRoute } from '../../../../platform/navigation';
-import { closeWithSharedElement } from '../../../../platform/navigation/shared_element';
+import { useBackHandler } from '../../../../platform/navigation';
 import { useNotifier } from '../../../../platform/state';
-import type { PlaceSearchInputs } from '../../routes/check_in_routes';
 import { CheckInPageAppBar } from '../../widgets/check_in_page_app_bar';
 import { DrawCountContext, useDrawEvent } from '../../widgets/draw_event';
 import {
@@ -12,7 +10,7 @@ import {
 } from '../../widgets/floating_extended_button';
 import { showCategorySheet } from './check_in_place_list_category_sheet';
 import { CheckInPlaceListHeader } from './check_in_place_list_header';
-import { CheckInPlaceListScreenState } from './check_in_place_list_state';
+import type { CheckInPlaceListScreenState } from './check_in_place_list_state';
 import { CheckInPlaceRow } from './check_in_place_row';
 import './check_in_place_list_screen.css';
 
@@ -24,6 +22,29 @@ function DrawReport({ state }: { state: CheckInPlaceListScreenState }) {
   return null;
 }
 
+// Follows the typed text on its own, so typing redraws the field and not the screen.
+function SearchField({
+  state,
+  inputRef,
+}: {
+  state: CheckInPlaceListScreenState;
+  inputRef: RefObject<HTMLInputElement | null>;
+}) {
+  useNotifier(state.searchText);
+  return (
+    <input
+      ref={inputRef}
+      type="search"
+      className="place-list__search-field"
+      enterKeyHint="search"
+      placeholder="장소 이름으로 검색"
+      aria-label="장소 이름으로 검색"
+      value={state.searchText.value}
+      onChange={(event) => state.setSearchText(event.target.value)}
+    />
+  );
+}
+
 /**
  * The places, or the empty search block. Asks for more once the last row is in the visible
  * part or just below it: after each page and on each scroll.
@@ -31,7 +52,7 @@ function DrawReport({ state }: { state: CheckInPlaceListScreenState }) {
 function PlaceListBody({ state }: { state: CheckInPlaceListScreenState }) {
   const box = useRef<HTMLDivElement>(null);
   const checkLastRow = () => {
-    const last = box.current?.querySelector('.place-list-rows > li:last-child');
+    const last = box.current?.querySelector('.place-list__rows > li:last-child');
     if (!box.current || !last) return;
     if (
       last.getBoundingClientRect().top <=
@@ -44,7 +65,7 @@ function PlaceListBody({ state }: { state: CheckInPlaceListScreenState }) {
   useEffect(checkLastRow, [state.places]);
   const selected = state.selectedCategory;
   return (
-    <div className="place-list-body" ref={box} onScroll={checkLastRow}>
+    <div className="place-list__body" ref={box} onScroll={checkLastRow}>
       {state.places.length === 0 && state.isSearchMode && !state.isLoading ? (
         <EmptyPageWidget
           topMargin={0}
@@ -54,7 +75,7 @@ function PlaceListBody({ state }: { state: CheckInPlaceListScreenState }) {
         />
       ) : (
         <ul
-          className="place-list-rows"
+          className="place-list__rows"
           aria-label={`${selected.label} 장소`}
           aria-busy={state.isLoading}
         >
@@ -71,8 +92,8 @@ function PlaceListBody({ state }: { state: CheckInPlaceListScreenState }) {
         </ul>
       )}
       {state.isLoading && (
-        <div className="place-list-loading" role="status" aria-label="장소를 불러오는 중">
-          <span className="place-list-spinner" aria-hidden="true" />
+        <div className="place-list__loading" role="status" aria-label="장소를 불러오는 중">
+          <span className="place-list__spinner" aria-hidden="true" />
         </div>
       )}
     </div>
@@ -80,20 +101,9 @@ function PlaceListBody({ state }: { state: CheckInPlaceListScreenState }) {
 }
 
 /** The first step of a check-in: find the visited place among those nearby, or by name. */
-export function CheckInPlaceListScreen(inputs: PlaceSearchInputs) {
-  const route = useRoute();
-  const [state] = useState(
-    () =>
-      new CheckInPlaceListScreenState({
-        ...inputs,
-        close: () => {
-          if (route) closeWithSharedElement(route, FLOATING_BUTTON_TAG);
-        },
-      }),
-  );
-  useNotifier(state);
-  useEffect(() => state.start(), [state]);
-  useBackHandler(() => state.dismiss());
+export function CheckInPlaceListScreen({ state }: { state: CheckInPlaceListScreenState }) {
+  const drawn = useNotifier(state);
+  useBackHandler(() => state.close());
   const search = useRef<HTMLInputElement>(null);
 
   // A tap anywhere but the field puts the keyboard away.
@@ -104,14 +114,14 @@ export function CheckInPlaceListScreen(inputs: PlaceSearchInputs) {
 
   return (
     <div className="place-list" onPointerDown={dropFocus}>
-      <DrawCountContext.Provider value={state.drawCount}>
+      <DrawCountContext.Provider value={drawn}>
         <DrawReport state={state} />
       </DrawCountContext.Provider>
       <CheckInPageAppBar title="체크인 추가" onBack={() => state.pressBack()} />
-      <div className="place-list-search-bar">
+      <div className="place-list__search-bar">
         <button
           type="button"
-          className="place-list-category-button"
+          className="place-list__category-button"
           aria-haspopup="dialog"
           aria-label={`${selected.label} 카테고리 선택`}
           onClick={() => void showCategorySheet(state)}
@@ -121,35 +131,26 @@ export function CheckInPlaceListScreen(inputs: PlaceSearchInputs) {
         </button>
         <form
           role="search"
-          className="place-list-search"
+          className="place-list__search"
           onSubmit={(event) => {
             event.preventDefault();
             search.current?.blur();
             state.submitSearch();
           }}
         >
-          <input
-            ref={search}
-            type="search"
-            className="place-list-search-field"
-            enterKeyHint="search"
-            placeholder="장소 이름으로 검색"
-            aria-label="장소 이름으로 검색"
-            value={state.searchText}
-            onChange={(event) => state.setSearchText(event.target.value)}
-          />
+          <SearchField state={state} inputRef={search} />
         </form>
       </div>
-      <div className="place-list-chips" role="group" aria-label="카테고리">
+      <div className="place-list__chips" role="group" aria-label="카테고리">
         {state.categories.map((category, index) => (
           <button
             key={category.code}
             type="button"
-            className="place-list-chip"
+            className="place-list__chip"
             aria-pressed={category === selected}
             onClick={() => state.pressChip(index)}
           >
-            <span className="place-list-chip-label">{category.label}</span>
+            <span className="place-list__chip-label">{category.label}</span>
           </button>
         ))}
       </div>

@@ -45,7 +45,7 @@ beforeEach(() => {
 
 afterEach(() => {
   // Closing cancels the first-use timer, which would otherwise fire in a later test.
-  for (const state of opened.splice(0)) state.dismiss();
+  for (const state of opened.splice(0)) state.close();
   vi.useRealTimers();
 });
 
@@ -87,11 +87,7 @@ describe('start-up', () => {
     await answerPlaces(placePage(places(1, 3)));
     expect(names(state)).toEqual(['장소 1', '장소 2', '장소 3']);
     expect(state.page).toBe(1);
-    expect([state.headerTitle, state.headerCount, state.headerRegion]).toEqual([
-      '내 주변 장소',
-      '',
-      '경기도 성남시 분당구',
-    ]);
+    expect(state.header).toEqual({ kind: 'nearby', region: '경기도 성남시 분당구' });
     expect(state.trackingRegion).toBe('경기도 성남시 분당구');
   });
 
@@ -127,11 +123,7 @@ describe('start-up', () => {
       ]);
       expect(placeCalls()).toEqual([PLACE_API.list(0, 'CAFE', FALLBACK_LOCATION)]);
       expect(apiCalls()).not.toContainEqual(expect.stringContaining('region'));
-      expect([state.headerTitle, state.headerRegion, state.isLocationWarning]).toEqual([
-        '위치 기능을 켜주세요',
-        '설정하기',
-        true,
-      ]);
+      expect([state.header, state.isLocationWarning]).toEqual([{ kind: 'locationWarning' }, true]);
       await answerPlaces(placePage(places(1, 20)));
       state.loadMore();
       await settle();
@@ -151,7 +143,7 @@ describe('start-up', () => {
       'location',
     ]);
     expect(apiCalls()).toEqual([PLACE_API.region(), PLACE_API.list(0)]);
-    expect(state.headerTitle).toBe('내 주변 장소');
+    expect(state.header.kind).toBe('nearby');
     expect(state.askPermission).toBe(false);
   });
 
@@ -172,7 +164,7 @@ describe('start-up', () => {
     ]);
     expect(state.places).toEqual([]);
     expect(placeCalls()).toEqual([PLACE_API.list(0, 'CAFE', FALLBACK_LOCATION), PLACE_API.list(0)]);
-    expect(state.headerRegion).toBe('경기도 성남시 분당구');
+    expect(state.header).toEqual({ kind: 'nearby', region: '경기도 성남시 분당구' });
   });
 
   it('leaves the header alone when the location is known', async () => {
@@ -278,11 +270,7 @@ describe('search', () => {
       PLACE_API.search(0, '%EC%8A%A4%ED%83%80%20%EB%B2%85%EC%8A%A4%26%3D'),
     ]);
     expect(names(state)).toEqual(['장소 1', '장소 2']);
-    expect([state.headerTitle, state.headerCount, state.headerRegion]).toEqual([
-      '검색 결과',
-      ' 2건',
-      '',
-    ]);
+    expect(state.header).toEqual({ kind: 'searchResult', count: 2 });
     expect(state.churnLabel).toBe('checkin');
   });
 
@@ -305,7 +293,11 @@ describe('search', () => {
     const state = await searched('', placePage([], { totalElements: 0, totalPages: 0 }));
     expect(placeCalls()).toEqual([PLACE_API.search(0, '')]);
     expect(state.churnLabel).toBe('search');
-    expect([state.isSearchMode, state.places, state.headerCount]).toEqual([true, [], ' 0건']);
+    expect([state.isSearchMode, state.places, state.header]).toEqual([
+      true,
+      [],
+      { kind: 'searchResult', count: 0 },
+    ]);
   });
 
   it('pages with the text it was submitted with and stops at the last page', async () => {
@@ -339,7 +331,7 @@ describe('search', () => {
     await answerPlaces(placePage(places(1, 2), { totalElements: 2 }));
     expect(state.places).toEqual([]);
     await answerPlaces(placePage(places(7, 1), { totalElements: 1 }));
-    expect([names(state), state.headerCount]).toEqual([['장소 7'], ' 1건']);
+    expect([names(state), state.header]).toEqual([['장소 7'], { kind: 'searchResult', count: 1 }]);
   });
 
   it('keeps its count when the region answers late, and a chip leaves the search', async () => {
@@ -347,13 +339,12 @@ describe('search', () => {
     const state = await searched('라떼');
     host.answer(Channel.api, /region/, REGION);
     await settle();
-    expect([state.headerTitle, state.headerCount, state.trackingRegion]).toEqual([
-      '검색 결과',
-      ' 2건',
+    expect([state.header, state.trackingRegion]).toEqual([
+      { kind: 'searchResult', count: 2 },
       '경기도 성남시 분당구',
     ]);
     state.pressChip(0);
-    expect([state.isSearchMode, state.searchText, state.places]).toEqual([false, '', []]);
+    expect([state.isSearchMode, state.searchText.value, state.places]).toEqual([false, '', []]);
   });
 });
 
@@ -471,7 +462,7 @@ describe('the first-use popup', () => {
     host.clearCalls();
     const closed = screenState();
     closed.start();
-    closed.dismiss();
+    closed.close();
     await vi.advanceTimersByTimeAsync(1000);
     expect(host.sent(Channel.prefs)).toEqual([]);
   });

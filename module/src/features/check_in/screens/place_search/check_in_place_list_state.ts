@@ -9,7 +9,7 @@ import {
 } from '../../../../common/domain/services/tracking/check_in_events';
 import { UserInfo } from '../../../../common/domain/services/user_info_service';
 import { FALLBACK_LOCATION } from '../../../../common/geo/fallback_location';
-import { ChangeNotifier } from '../../../../platform/state';
+import { LatestRequest, ScreenState, ValueNotifier } from '../../../../platform/state';
 import { startTimer, type OneShotTimer } from '../../../../platform/timers';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
 import { CheckInPlace } from '../../domain/datas/check_in_place';
@@ -17,11 +17,13 @@ import { CheckInPlaceModel } from '../../domain/models/check_in_place_model';
 import { openCheckInInput } from '../../routes/check_in_routes';
 import { showFirstUsePopup } from './check_in_place_list_first_use_popup';
 
-export const NEARBY_TITLE = '내 주변 장소';
-export const LOCATION_WARNING_TITLE = '위치 기능을 켜주세요';
-export const SEARCH_RESULT_TITLE = '검색 결과';
-const LOCATION_SETTINGS = '설정하기';
 const FIRST_POPUP_DELAY_MS = 500;
+
+/** The strip above the list: nearby (with the region once known), the warning, or a count. */
+export type PlaceListHeader =
+  | { readonly kind: 'nearby'; readonly region: string }
+  | { readonly kind: 'locationWarning' }
+  | { readonly kind: 'searchResult'; readonly count: number };
 
 export interface CheckInPlaceListInputs {
   readonly rovan?: VeRovan | undefined;
@@ -59,31 +61,30 @@ function coordinates(location: VeLocation | undefined) {
 
 /**
  * State of the place search: places of one category around the device, or a name search,
- * and the choice of the visited place. Every list load belongs to one generation (a category,
- * a search or a restart); replies of an earlier generation are dropped, and a generation never
- * has two page requests in flight.
+ * and the choice of the visited place. Only the latest page request of the list applies (a
+ * category, a search or a restart drops the one on its way), and one list never has two page
+ * requests in flight.
  */
-export class CheckInPlaceListScreenState extends ChangeNotifier {
+export class CheckInPlaceListScreenState extends ScreenState {
   readonly categories: readonly CheckInCategory[];
   selectedCategory: CheckInCategory;
   places: readonly CheckInPlace[] = [];
   page = 0;
-  headerTitle = NEARBY_TITLE;
-  headerCount = '';
-  headerRegion = '';
+  header: PlaceListHeader = { kind: 'nearby', region: '' };
   trackingRegion = '';
-  churnLabel = 'search';
   askPermission = true;
   isSearchMode = false;
   totalElements = 0;
   totalPages = 0;
-  searchText = '';
+  /** The text in the search field; typing redraws the field, not the screen. */
+  readonly searchText = new ValueNotifier('');
   location: VeLocation | undefined;
 
   private readonly inputs: CheckInPlaceListInputs;
-  private generation = 0;
-  private loadingGeneration: number | undefined;
-  /** The category list of this generation came back with an empty page. */
+  private readonly listRequest = new LatestRequest();
+  /** The check of the page request on its way, if one is. */
+  private loading: (() => boolean) | undefined;
+  /** The category list came back with an empty page. */
   private categoryEnded = false;
   /** The text of the search being paged, as it was submitted. */
   private searchQuery = '';
@@ -91,23 +92,14 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
   private permissionPending = false;
   private writing = false;
   private popupTimer: OneShotTimer | undefined;
-  private started = false;
-  private dismissed = false;
+  private checkedIn = false;
 
   constructor(inputs: CheckInPlaceListInputs) {
-    super();
+    super(inputs.close);
     this.inputs = inputs;
     this.location = inputs.location;
     this.categories = CheckInCategory.allCases(inputs.rovan?.isElectric ?? false);
     this.selectedCategory = inputs.category ?? CheckInCategory.cafe;
-  }
-
-  /** Counts the redraws of the screen; typing in the field redraws only the field. */
-  drawCount = 0;
-
-  redraw(): void {
-    this.drawCount += 1;
-    this.notifyListeners();
   }
 
   /** A usable device position: distances, the region and the " | " separator need one. */
@@ -116,18 +108,22 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
   }
 
   get isLocationWarning(): boolean {
-    return this.headerTitle === LOCATION_WARNING_TITLE;
+    return this.header.kind === 'locationWarning';
   }
 
   get isLoading(): boolean {
-    return this.loadingGeneration === this.generation;
+    return this.loading?.() === true;
+  }
+
+  /** The label of the close: "search" untouched, "checkin" after a search, "" after a check-in. */
+  get churnLabel(): string {
+    if (this.checkedIn) return '';
+    return this.acted ? 'checkin' : 'search';
   }
 
   // --- start-up ------------------------------------------------------------------------------
 
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected onStart(): void {
     void checkInTracking.screen(CheckInScreen.placeList);
     void this.getPlaceList();
     this.popupTimer = startTimer(FIRST_POPUP_DELAY_MS, () => void this.showFirstPopup());
@@ -149,8 +145,8 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
   /** The next page of the category list. */
   async getPlaceList(): Promise<void> {
     if (this.isLoading || this.categoryEnded) return;
-    const generation = this.generation;
-    this.loadingGeneration = generation;
+    const isLatest = this.listRequest.next();
+    this.loading = isLatest;
     try {
       const { latitude, longitude } = await this.locateForList();
       if (this.hasLocation) this.getAddress();
@@ -160,15 +156,15 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
         this.page,
         this.selectedCategory,
       );
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       if (places.length === 0) this.categoryEnded = true;
       this.places = [...this.places, ...places];
       this.page += 1;
-      this.redraw();
+      this.notifyListeners();
     } catch (error) {
       report('loading places')(error);
     } finally {
-      if (this.loadingGeneration === generation) this.loadingGeneration = undefined;
+      if (this.loading === isLatest) this.loading = undefined;
     }
   }
 
@@ -179,10 +175,8 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
       this.location = await readLocation();
     }
     if (this.hasLocation) return coordinates(this.location);
-    this.headerTitle = LOCATION_WARNING_TITLE;
-    this.headerCount = '';
-    this.headerRegion = LOCATION_SETTINGS;
-    this.redraw();
+    this.header = { kind: 'locationWarning' };
+    this.notifyListeners();
     if (this.askPermission) await this.requestPermission();
     return coordinates(this.location);
   }
@@ -205,31 +199,31 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
   private showRegion(text: string): void {
     this.trackingRegion = text;
     // A search's own header (its count) stays until the driver leaves the search.
-    if (!this.isSearchMode) {
-      this.headerTitle = NEARBY_TITLE;
-      this.headerCount = '';
-      this.headerRegion = text;
-    }
-    this.redraw();
+    if (!this.isSearchMode) this.header = { kind: 'nearby', region: text };
+    this.notifyListeners();
   }
 
   /** The next page of the search; a submission starts a new search from its first page. */
   async searchPlaces(): Promise<void> {
     if (!this.isSearchMode) {
       this.restart();
-      this.searchQuery = this.searchText;
+      this.searchQuery = this.searchText.value;
     } else if (this.totalPages < this.page + 1) {
       return;
     }
     if (this.isLoading) return;
-    const generation = this.generation;
-    this.loadingGeneration = generation;
+    const isLatest = this.listRequest.next();
+    this.loading = isLatest;
     this.isSearchMode = true;
     const query = this.searchQuery;
     const category = this.selectedCategory;
     void checkInTracking.place.searchTried(category.code, query, this.trackingRegion);
-    if (query !== '') this.churnLabel = 'checkin';
-    this.redraw();
+    if (query !== '') {
+      this.markActed();
+      // A search after a check-in is a new attempt.
+      this.checkedIn = false;
+    }
+    this.notifyListeners();
     try {
       const envelope = await CheckInPlaceModel.searchPlace(
         this.location?.latitude ?? 0,
@@ -238,21 +232,19 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
         category,
         query,
       );
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       const places = envelope.content.map((item) => CheckInPlace.fromJson(item));
       this.places = [...this.places, ...places];
-      this.headerTitle = SEARCH_RESULT_TITLE;
       this.totalElements = envelope.totalElements;
-      this.headerCount = ` ${envelope.totalElements}건`;
-      this.headerRegion = '';
+      this.header = { kind: 'searchResult', count: envelope.totalElements };
       this.totalPages = envelope.totalPages;
       if (this.page === 0) void checkInTracking.place.searchDone(category.code, this.totalElements);
       this.page += 1;
-      this.redraw();
+      this.notifyListeners();
     } catch (error) {
       report('searching places')(error);
     } finally {
-      if (this.loadingGeneration === generation) this.loadingGeneration = undefined;
+      if (this.loading === isLatest) this.loading = undefined;
     }
   }
 
@@ -264,8 +256,8 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
 
   // A new list: earlier replies are dropped from here on.
   private restart(): void {
-    this.generation += 1;
-    this.loadingGeneration = undefined;
+    this.listRequest.drop();
+    this.loading = undefined;
     this.categoryEnded = false;
     this.places = [];
     this.page = 0;
@@ -274,7 +266,11 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
   // --- actions -------------------------------------------------------------------------------
 
   setSearchText(text: string): void {
-    this.searchText = text;
+    this.searchText.value = text;
+  }
+
+  /** The category sheet has gone, however it closed: the screen draws again. */
+  categorySheetClosed(): void {
     this.notifyListeners();
   }
 
@@ -289,10 +285,10 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
     this.selectedCategory = category;
     this.restart();
     this.isSearchMode = false;
-    this.redraw();
+    this.notifyListeners();
     void this.getPlaceList();
-    this.searchText = '';
-    this.redraw();
+    this.searchText.value = '';
+    this.notifyListeners();
   }
 
   pressChip(index: number): void {
@@ -336,15 +332,15 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
     } finally {
       this.permissionPending = false;
     }
-    if (this.dismissed) return;
+    if (this.closed) return;
     this.restart();
-    this.redraw();
+    this.notifyListeners();
     void this.getPlaceList();
   }
 
   /** A row tap; a second tap while the write sheet loads or is open does nothing. */
   selectPlace(place: CheckInPlace): void {
-    if (this.writing || this.dismissed) return;
+    if (this.writing || this.closed) return;
     this.writing = true;
     void checkInTracking.place.placeSelected(this.selectedCategory.code);
     void checkInTracking.screen(CheckInScreen.input);
@@ -354,7 +350,7 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
       user,
       checkInPlace: place,
       onComplete: () => {
-        this.churnLabel = '';
+        this.checkedIn = true;
         onCheckIn?.();
       },
     })
@@ -372,28 +368,24 @@ export class CheckInPlaceListScreenState extends ChangeNotifier {
       report('reading the first-use preference')(error);
       shown = false;
     }
-    if (shown || this.dismissed) return;
+    if (shown || this.closed) return;
     void showFirstUsePopup();
     void Prefs.instance.set().catch(report('storing the first-use preference'));
   }
 
   pressBack(): void {
-    if (this.dismissed) return;
+    if (this.closed) return;
     void checkInTracking.place.closed(this.churnLabel);
-    this.dismiss();
+    this.close();
   }
 
   pressMyCheckIns(): void {
-    if (this.dismissed) return;
+    if (this.closed) return;
     void checkInTracking.place.myCheckInsClicked();
-    this.dismiss();
+    this.close();
   }
 
-  /** Closes the screen; runs once. */
-  dismiss(): void {
-    if (this.dismissed) return;
-    this.dismissed = true;
+  protected override beforeRouteCloses(): void {
     this.popupTimer?.cancel();
-    this.inputs.close();
   }
 }

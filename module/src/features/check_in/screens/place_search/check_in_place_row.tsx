@@ -14,11 +14,11 @@ export interface CheckInPlaceRowProps {
 export function CheckInPlaceRow({ place, hasLocation, iconUrl, onTap }: CheckInPlaceRowProps) {
   return (
     <button type="button" className="place-row" onClick={onTap}>
-      <span className="place-row-texts">
-        <span className="place-row-title">{place.placeName}</span>
-        <span className="place-row-subtitle">{placeSubtitle(place, hasLocation)}</span>
+      <span className="place-row__texts">
+        <span className="place-row__title">{place.placeName}</span>
+        <span className="place-row__subtitle">{placeSubtitle(place, hasLocation)}</span>
       </span>
-      <NetworkImage className="place-row-icon" src={iconUrl} width={36} height={36} />
+      <NetworkImage className="place-row__icon" src={iconUrl} width={36} height={36} />
     </button>
   );
 }

@@ -1,21 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { EmptyPageWidget } from '../../../../common/widgets/empty_page_widget';
 import { MapView } from '../../../../platform/map';
 import {
+  PULL_DOWN_DISTANCE,
   useBackHandler,
   usePullDownAtTop,
-  useRoute,
   useVerticalDragEnd,
 } from '../../../../platform/navigation';
 import { useNotifier } from '../../../../platform/state';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
 import type { CheckInPlace } from '../../domain/datas/check_in_place';
-import type { WishPlacesInputs } from '../../routes/check_in_routes';
 import { CheckInPlaceInfoWidget } from '../../widgets/check_in_place_info_widget';
 import { NetworkImage } from '../../widgets/network_image';
-import { CheckInWishSpotScreenState, WISH_SPOT_ICON } from './check_in_wish_spot_state';
+import { WISH_SPOT_ICON, type CheckInWishSpotScreenState } from './check_in_wish_spot_state';
 import { useLongPress } from '../../../../platform/gestures';
-import { confirmWishDelete } from '../../widgets/wish_delete_dialog';
+import { CardButton } from '../../../../common/widgets/card_button';
+import { IconButton } from '../../../../common/widgets/icon_button';
 import './check_in_wish_spot_screen.css';
 
 type State = CheckInWishSpotScreenState;
@@ -82,7 +82,7 @@ function ListMode({ state }: { state: State }) {
   const headerRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   useVerticalDragEnd(headerRef, (velocity) => state.listDragEnded(velocity));
-  usePullDownAtTop(listRef, 50, () => state.listPulledDown());
+  usePullDownAtTop(listRef, PULL_DOWN_DISTANCE, () => state.listPulledDown());
   return (
     <div
       className={`wish-list${state.isMapMode ? '' : ' wish-list--open'}`}
@@ -139,57 +139,40 @@ function CardPanel({ state }: { state: State }) {
   return (
     <div ref={ref} className="wish-card">
       <span className="wish-card__handle" aria-hidden="true" />
-      <button
-        type="button"
+      <CardButton
         className="wish-card__button"
         disabled={state.cardPlace === undefined}
-        onClick={() => state.showPlaceDetail(state.cardPlace)}
+        onPress={() => state.showPlaceDetail(state.cardPlace)}
       >
         <CheckInPlaceInfoWidget place={state.cardPlace} />
-      </button>
+      </CardButton>
     </div>
   );
 }
 
 /** The places the driver saved to visit, on a map or as a list. */
-export function CheckInWishSpotScreen({ inputs }: { inputs: WishPlacesInputs }) {
-  const route = useRoute();
-  const [state] = useState(
-    () => new CheckInWishSpotScreenState(inputs, () => route?.close(), confirmWishDelete),
-  );
+export function CheckInWishSpotScreen({ state }: { state: CheckInWishSpotScreenState }) {
   useNotifier(state);
-  useEffect(() => state.initState(), [state]);
-  useBackHandler(() => state.dismiss());
+  useBackHandler(() => state.close());
 
   return (
     <div className="wish">
       <header className="wish-bar">
-        <button
-          type="button"
-          className="wish-bar__button"
-          aria-label="뒤로 가기"
-          onClick={() => state.dismiss()}
-        >
-          <img src="assets/system_icons/ic_arrow_left.png" alt="" width={24} height={24} />
-        </button>
+        <IconButton
+          label="뒤로 가기"
+          icon="assets/system_icons/ic_arrow_left.png"
+          onClick={() => state.close()}
+        />
         <h1 className="wish-bar__title">가고 싶은 장소</h1>
-        <button
-          type="button"
-          className="wish-bar__button"
-          aria-label={state.isMapMode ? '리스트로 보기' : '지도로 보기'}
+        <IconButton
+          label={state.isMapMode ? '리스트로 보기' : '지도로 보기'}
+          icon={
+            state.isMapMode
+              ? 'assets/system_icons/ic_list.png'
+              : 'assets/system_icons/ic_map_fill.png'
+          }
           onClick={() => state.changeMode()}
-        >
-          <img
-            src={
-              state.isMapMode
-                ? 'assets/system_icons/ic_list.png'
-                : 'assets/system_icons/ic_map_fill.png'
-            }
-            alt=""
-            width={24}
-            height={24}
-          />
-        </button>
+        />
       </header>
       <div className="wish-body">
         <div className="wish-map">
@@ -201,14 +184,12 @@ export function CheckInWishSpotScreen({ inputs }: { inputs: WishPlacesInputs }) 
             />
           )}
         </div>
-        <button
-          type="button"
+        <IconButton
           className="wish-location"
-          aria-label="현재 위치로 이동"
+          label="현재 위치로 이동"
+          icon="assets/system_icons/ic_currentlocation.png"
           onClick={() => void state.moveToCurrentLocation()}
-        >
-          <img src="assets/system_icons/ic_currentlocation.png" alt="" width={24} height={24} />
-        </button>
+        />
         {state.isCardShown ? <CardPanel state={state} /> : <BottomPanel state={state} />}
         <ListMode state={state} />
       </div>

@@ -68,7 +68,7 @@ afterEach(() => toastStore.clear());
 
 function wishPlaces(staple = '1') {
   const state = new CheckInWishSpotScreenState({ rovan: rovanOf(staple) }, close, confirmDelete);
-  state.initState();
+  state.start();
   return state;
 }
 
@@ -200,7 +200,7 @@ describe('a marker tap', () => {
     });
     expect(state.isCardShown).toBe(true);
     expect(state.cardPlace?.serverId).toBe(31n);
-    expect(state.userActed).toBe(true);
+    expect(state.acted).toBe(true);
   });
 
   it('keeps a zoom of 13 or more', async () => {
@@ -462,8 +462,8 @@ describe('closing the wish places', () => {
     await settle();
     host.clearCalls();
     close.mockImplementation(() => expect(state.showMap).toBe(false));
-    state.dismiss();
-    state.dismiss();
+    state.close();
+    state.close();
     await settle();
     expect(close).toHaveBeenCalledTimes(1);
     expect(trackingLog(host)).toEqual(['event/CheckIn/Wish_Churn/noaction']);
@@ -477,7 +477,7 @@ describe('closing the wish places', () => {
     act(state);
     await settle();
     host.clearCalls();
-    state.dismiss();
+    state.close();
     await settle();
     expect(trackingLog(host)).toEqual([]);
   });

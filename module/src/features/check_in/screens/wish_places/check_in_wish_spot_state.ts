@@ -5,7 +5,8 @@ import {
 } from '../../../../common/domain/services/tracking/check_in_events';
 import { UserInfo } from '../../../../common/domain/services/user_info_service';
 import { MapMarker, type MapController } from '../../../../platform/map';
-import { ChangeNotifier } from '../../../../platform/state';
+import { LatestRequest, ScreenState } from '../../../../platform/state';
+import { cardDragOpensDetail } from '../../widgets/place_card_panel';
 import { showToast } from '../../../../platform/toast';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
 import { CheckInPlace } from '../../domain/datas/check_in_place';
@@ -26,8 +27,8 @@ const SELECTED_SIZE = { width: 56, height: 56 };
 const PLACE_ZOOM = 13;
 /** Drags of the map-mode panel slower than this (downwards positive) open the list. */
 export const PANEL_DRAG_VELOCITY = 175;
-/** Drags of the card panel slower than this open the place detail. */
-export const CARD_DRAG_VELOCITY = 171;
+/** The map alone, the map with a place's card, or the list. */
+export type WishView = 'map' | 'card' | 'list';
 
 /** A marker with the place it stands for, so its caption survives a cleared card. */
 interface WishMarker {
@@ -40,7 +41,7 @@ interface WishMarker {
  * filtered by category tabs; a marker shows the place's card, the card and the list open
  * its detail, and a long press on the list deletes a place.
  */
-export class CheckInWishSpotScreenState extends ChangeNotifier {
+export class CheckInWishSpotScreenState extends ScreenState {
   readonly rovanId: bigint;
   readonly categories: readonly CheckInCategory[];
   /** Undefined: "전체". */
@@ -51,29 +52,25 @@ export class CheckInWishSpotScreenState extends ChangeNotifier {
   countOfWishList = 0;
   cardPlace: CheckInPlace | undefined;
   lastCameraZoom = 0;
-  isMapMode = true;
-  isCardShown = false;
-  showMap = true;
-  userActed = false;
+  view: WishView = 'map';
   readonly mapReady: Promise<MapController>;
   private mapController: MapController | undefined;
   private completeMapReady: (controller: MapController) => void = () => undefined;
   private allMarkers: WishMarker[] = [];
   private selected: WishMarker | undefined;
   // Only the latest request of each kind is applied; earlier replies are dropped.
-  private geoPointsRequest = 0;
-  private listRequest = 0;
-  private placeRequest = 0;
+  private readonly geoPointsRequest = new LatestRequest();
+  private readonly listRequest = new LatestRequest();
+  private readonly placeRequest = new LatestRequest();
   private detailOpen = false;
   private explorerOpen = false;
-  private closed = false;
 
   constructor(
     readonly inputs: WishPlacesInputs,
-    private readonly closeRoute: () => void,
+    closeRoute: () => void,
     private readonly confirmDelete: () => Promise<boolean>,
   ) {
-    super();
+    super(closeRoute);
     this.rovanId = inputs.rovan?.serverId ?? 0n;
     this.categories = CheckInCategory.allCases(inputs.rovan?.isElectric ?? false);
     this.mapReady = new Promise((resolve) => {
@@ -81,12 +78,25 @@ export class CheckInWishSpotScreenState extends ChangeNotifier {
     });
   }
 
+  /** The map stands until the screen closes: it goes before the page leaves. */
+  get showMap(): boolean {
+    return !this.closed;
+  }
+
+  get isMapMode(): boolean {
+    return this.view !== 'list';
+  }
+
+  get isCardShown(): boolean {
+    return this.view === 'card';
+  }
+
   /** The list is in view, or its empty state once a reply has said there is nothing. */
   get showsEmptyState(): boolean {
     return !this.isMapMode && this.fetchCount > 0 && this.wishPlaceList.length === 0;
   }
 
-  initState(): void {
+  protected onStart(): void {
     void checkInTracking.screen(CheckInScreen.wish);
     void checkInTracking.wish.opened(this.categories.map((category) => category.code));
   }
@@ -101,7 +111,7 @@ export class CheckInWishSpotScreenState extends ChangeNotifier {
   }
 
   async getWishPlaceGeoPoints(): Promise<void> {
-    const request = ++this.geoPointsRequest;
+    const isLatest = this.geoPointsRequest.next();
     let total: number;
     let places: CheckInPlace[];
     try {
@@ -112,7 +122,7 @@ export class CheckInWishSpotScreenState extends ChangeNotifier {
       console.warn('wish places for the map failed', error);
       return;
     }
-    if (request !== this.geoPointsRequest || this.closed) return;
+    if (!isLatest() || this.closed) return;
     this.countOfWishList = total;
     if (places.length > 0) {
       this.makeMarkers(places);
@@ -175,20 +185,20 @@ export class CheckInWishSpotScreenState extends ChangeNotifier {
     this.resetMarker();
     this.cardPlace = undefined;
     this.notifyListeners();
-    const request = ++this.placeRequest;
+    const isLatest = this.placeRequest.next();
     let fetched: CheckInPlace;
     try {
       fetched = await CheckInPlaceModel.getCheckInPlace(place.serverId);
     } catch (error) {
       console.warn('wish place failed', error);
-      if (request === this.placeRequest) this.hideCard();
+      if (isLatest()) this.hideCard();
       return;
     }
     // A later tap, a map tap or the list took over meanwhile.
-    if (request !== this.placeRequest || this.closed || !this.isMapMode) return;
+    if (!isLatest() || this.closed || !this.isMapMode) return;
     this.cardPlace = fetched;
     void checkInTracking.wish.markerClicked();
-    this.userActed = true;
+    this.markActed();
     marker.setIcon(placeMarkerPin(fetched.category, true));
     marker.setSize(SELECTED_SIZE);
     marker.setCaption({ text: fetched.placeName, minZoom: 0 });
@@ -204,7 +214,7 @@ export class CheckInWishSpotScreenState extends ChangeNotifier {
         },
       );
     }
-    this.isCardShown = true;
+    this.view = 'card';
     this.notifyListeners();
   }
 
@@ -214,8 +224,8 @@ export class CheckInWishSpotScreenState extends ChangeNotifier {
   }
 
   private hideCard(): void {
-    this.placeRequest += 1;
-    this.isCardShown = false;
+    this.placeRequest.drop();
+    if (this.view === 'card') this.view = 'map';
     this.notifyListeners();
   }
 
@@ -246,7 +256,7 @@ export class CheckInWishSpotScreenState extends ChangeNotifier {
   }
 
   tapTab(category: CheckInCategory | undefined): void {
-    this.userActed = true;
+    this.markActed();
     this.selectedCategory = category;
     if (category === undefined) void checkInTracking.wish.filterAllClicked();
     else void checkInTracking.wish.filterClicked(category.code);
@@ -257,17 +267,17 @@ export class CheckInWishSpotScreenState extends ChangeNotifier {
 
   changeMode(): void {
     if (this.closed) return;
-    this.userActed = true;
+    this.markActed();
     if (this.isMapMode) {
       void checkInTracking.wish.switchedToList();
       this.resetMarker();
       this.cardPlace = undefined;
-      this.isMapMode = false;
+      this.view = 'list';
       this.hideCard();
       void this.resetList();
     } else {
       void checkInTracking.wish.switchedToMap();
-      this.isMapMode = true;
+      this.view = 'map';
       this.setMarkers();
     }
     this.notifyListeners();
@@ -286,7 +296,7 @@ export class CheckInWishSpotScreenState extends ChangeNotifier {
   }
 
   cardDragEnded(velocity: number): void {
-    if (velocity < CARD_DRAG_VELOCITY) this.showPlaceDetail(this.cardPlace);
+    if (cardDragOpensDetail(velocity)) this.showPlaceDetail(this.cardPlace);
   }
 
   async resetList(): Promise<void> {
@@ -296,7 +306,7 @@ export class CheckInWishSpotScreenState extends ChangeNotifier {
   }
 
   async getWishPlaceList(): Promise<void> {
-    const request = ++this.listRequest;
+    const isLatest = this.listRequest.next();
     let places: CheckInPlace[];
     try {
       places = await CheckInPlaceModel.getWishPlaceList(
@@ -308,7 +318,7 @@ export class CheckInWishSpotScreenState extends ChangeNotifier {
       console.warn('wish place list failed', error);
       return;
     }
-    if (request !== this.listRequest || this.closed) return;
+    if (!isLatest() || this.closed) return;
     this.wishPlaceList = [...this.wishPlaceList, ...places];
     this.fetchCount += 1;
     if (this.wishPlaceList.length === 0) void checkInTracking.wish.emptyLinkShown();
@@ -365,12 +375,9 @@ export class CheckInWishSpotScreenState extends ChangeNotifier {
     });
   }
 
-  dismiss(): void {
-    if (this.closed) return;
-    this.closed = true;
-    if (!this.userActed) void checkInTracking.wish.churned();
-    this.showMap = false;
+  /** The map goes with the page. */
+  protected override beforeRouteCloses(): void {
+    if (!this.acted) void checkInTracking.wish.churned();
     this.notifyListeners();
-    this.closeRoute();
   }
 }

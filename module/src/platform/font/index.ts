@@ -1,0 +1,1 @@
+export { initDisplayFont } from './display_font';

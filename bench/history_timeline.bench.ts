@@ -4,6 +4,7 @@
 // Run: npx tsx bench/history_timeline.bench.ts
 import react from '@vitejs/plugin-react';
 import { chromium, type CDPSession, type Page } from 'playwright';
+import { chunkUrl } from '../module/tools/chunk_url';
 import { median } from './median';
 import { printFigures } from './report';
 import { serveProductionPage } from './production_page';
@@ -16,7 +17,7 @@ const served = await serveProductionPage(new URL('./history_timeline/', import.m
   publicDir: new URL('../module/', import.meta.url),
   copyPublicDir: false,
   // Its static baseline is rendered with react-dom/server, which has no Preact alias here.
-  plugins: [react()],
+  plugins: [react(), chunkUrl()],
 });
 const { url } = served;
 

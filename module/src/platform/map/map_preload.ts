@@ -11,8 +11,9 @@ const [rendererChunkUrl] = Object.values(
 );
 
 /**
- * Downloads what the first map needs before a screen asks for one: the renderer's chunk (parsed,
- * not run: running it would hold the screen on show for a long task) and the style.
+ * Downloads what the first map needs before a screen asks for one: the renderer's chunk (into the
+ * HTTP cache only: running it, or even compiling it as a module preload does, holds the screen
+ * on show for a long task) and the style.
  * Call it when the screen on show is idle; a failure only means that the first map loads these
  * itself.
  */
@@ -20,7 +21,7 @@ export async function preloadMap(): Promise<void> {
   // Without WebGL 2 no map can be drawn; its screens show an empty box.
   if (typeof WebGL2RenderingContext === 'undefined' || rendererChunkUrl === undefined) return;
   const link = document.createElement('link');
-  link.rel = 'modulepreload';
+  link.rel = 'prefetch';
   link.href = rendererChunkUrl;
   document.head.append(link);
   await preloadStyle(appConfig().mapStyleUrl);

@@ -138,7 +138,7 @@ describe('MapView in Chromium', () => {
     const fetches = () => performance.getEntriesByName(url, 'resource').length;
     await preloadMap();
     const preloaded = fetches();
-    expect(document.querySelector('link[rel="modulepreload"]')).not.toBeNull();
+    expect(document.querySelector('link[rel="prefetch"]')).not.toBeNull();
 
     const controller = await mountMap();
 

@@ -13,9 +13,12 @@ const moduleOrigin = localOrigin(ports.module);
 const serviceOrigin = localOrigin(ports.service);
 
 // The app-shell's component gallery is a page of this server too, when it exists.
-const pages = ['index.html', 'stand_in/index.html', 'gallery.html'].filter((page) =>
-  existsSync(`${root}${page}`),
-);
+const pages = [
+  'index.html',
+  'stand_in/index.html',
+  'stand_in/faulty_host.html',
+  'gallery.html',
+].filter((page) => existsSync(`${root}${page}`));
 
 export default defineConfig({
   root,

@@ -3,6 +3,7 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { chunkUrl } from './tools/chunk_url.ts';
+import { conformanceEntry } from './tools/conformance_build.ts';
 import { firstPaint } from './tools/first_paint.ts';
 import { moduleConfigJson } from './tools/module_config_json.ts';
 import { preactCompat } from './tools/preact_compat.ts';
@@ -55,6 +56,7 @@ export default defineConfig({
     moduleAssets(),
     firstPaint(),
     moduleConfigJson(join(moduleRoot, 'public/config.json')),
+    conformanceEntry(),
   ],
   server: { host: '127.0.0.1', port: DEFAULT_PORTS.MODULE_PORT, strictPort: true },
   preview: { host: '127.0.0.1', port: DEFAULT_PORTS.MODULE_PORT, strictPort: true },

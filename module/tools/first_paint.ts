@@ -1,3 +1,4 @@
+import { basename } from 'node:path';
 import type { Plugin } from 'vite';
 import { HOME_FIRST_PAINT } from '../src/app/home_first_paint.ts';
 import { designTokensCss, DESIGN_TOKENS_STYLE_ID } from '../src/design-system/design_tokens_css.ts';
@@ -11,7 +12,9 @@ export function firstPaint(): Plugin {
   return {
     name: 'velmora-first-paint',
     apply: 'build',
-    transformIndexHtml(html) {
+    transformIndexHtml(html, { filename }) {
+      // Only the module's page; other pages of the build (the conformance kit) stay as they are.
+      if (basename(filename) !== 'index.html') return html;
       return html
         .replace(
           '</title>',

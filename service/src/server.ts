@@ -3,6 +3,7 @@ import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerCheckInRoutes } from './check_ins/check_in_routes';
+import { registerConformanceRoutes } from './conformance/conformance_routes';
 import { registerOpenApi } from './contract/openapi';
 import { schemaErrorFormatter, validatorCompiler } from './contract/request_validation';
 import type { ServiceContext } from './context';
@@ -103,6 +104,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       registerMissionRoutes(api, context);
       registerStatisticsRoutes(api, context);
       registerRegionRoutes(api, context);
+      // Its own scope: these routes keep request bodies as text.
+      api.register(async (kit) => registerConformanceRoutes(kit));
     },
     { prefix: '/api2' },
   );

@@ -110,6 +110,19 @@ describe('velmora/method from the module', () => {
     expect(await serve(method, '', note)).toEqual(outcome);
     expect(closeModule).toHaveBeenCalledTimes(closes);
   });
+
+  it.each([
+    ['{"summary":"16 passed, 0 failed","cases":[]}', '16 passed, 0 failed'],
+    ['{"cases":[]}', '요약 없음 · no summary'],
+    ['not json', 'JSON이 아님 · not JSON'],
+  ])('takes the conformance report %s and logs its summary', async (report, summary) => {
+    const lines: string[] = [];
+    const serve = methodHandler({ openDeepLink: vi.fn(), closeModule: vi.fn() });
+    expect(await serve('conformanceReport', report, (line) => lines.push(line))).toEqual({
+      result: null,
+    });
+    expect(lines).toEqual([`적합성 보고서 · conformance report: ${summary}`]);
+  });
 });
 
 describe('fault injection', () => {

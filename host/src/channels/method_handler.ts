@@ -2,6 +2,8 @@ import { replyWith } from '../../bridge';
 import type { HostCallHandler } from './host_call';
 
 const DEEP_LINK = 'velmoraapp:///open/web?link=';
+/** The conformance kit hands over its JSON report with this one call. */
+export const CONFORMANCE_REPORT = 'conformanceReport';
 
 /**
  * The web address of a deep link, or undefined when `link` is none. Call sites encode the
@@ -33,9 +35,27 @@ export interface MethodActions {
   readonly closeModule: () => void;
 }
 
-/** `velmora/method` from the module: "close" closes it, deep links open a web page. */
+// The report's own summary line, for the log; the whole report stays in the call's argument.
+function reportSummary(argument: unknown): string {
+  try {
+    const report: unknown = typeof argument === 'string' ? JSON.parse(argument) : null;
+    const summary = (report as { summary?: unknown } | null)?.summary;
+    return typeof summary === 'string' ? summary : '요약 없음 · no summary';
+  } catch {
+    return 'JSON이 아님 · not JSON';
+  }
+}
+
+/**
+ * `velmora/method` from the module: "close" closes it, deep links open a web page, and the
+ * conformance kit's report is logged.
+ */
 export function methodHandler(actions: MethodActions): HostCallHandler {
-  return async (method, _argument, note) => {
+  return async (method, argument, note) => {
+    if (method === CONFORMANCE_REPORT) {
+      note(`적합성 보고서 · conformance report: ${reportSummary(argument)}`);
+      return replyWith.result(null);
+    }
     if (method === 'close') {
       note('모듈 닫힘 · module closed');
       actions.closeModule();

@@ -1,5 +1,6 @@
 import type { DevHostState, ModuleStatus } from '../state/dev_host_state';
 import { FALLBACK_POSITION } from '../channels/user_info_handler';
+import { pageChoiceAddress } from '../module_address';
 import { AddressSection } from './address_section';
 import { ChoiceGroup } from './choice_group';
 import { FaultSection } from './fault_section';
@@ -17,8 +18,17 @@ interface Props {
   readonly moduleUrl: string;
 }
 
+type PhonePage = 'module' | 'conformance';
+
+// The phone's page is part of the address, so choosing another one loads the dev host anew.
+function openPage(page: PhonePage): void {
+  location.assign(pageChoiceAddress(location.search, page === 'module' ? null : page));
+}
+
 export function ControlPanel({ state, moduleUrl }: Props) {
   const view = useDevHostView(state);
+  const page: PhonePage =
+    new URLSearchParams(location.search).get('page') === 'conformance' ? 'conformance' : 'module';
   const { settings } = view;
   const pref = view.firstUsePref;
   return (
@@ -41,6 +51,16 @@ export function ControlPanel({ state, moduleUrl }: Props) {
         </div>
       </header>
 
+      <ChoiceGroup
+        legend="화면 · Page"
+        name="page"
+        value={page}
+        onChange={openPage}
+        choices={[
+          { value: 'module', label: '체크인 모듈', hint: 'index.html#/CheckInHome' },
+          { value: 'conformance', label: '적합성 키트', hint: 'conformance.html' },
+        ]}
+      />
       <ChoiceGroup
         legend="사용자 · User"
         name="user"

@@ -37,7 +37,16 @@ function ModuleFrame({ state, moduleUrl }: { state: DevHostState; moduleUrl: str
     const element = frame.current;
     return element ? state.connect(element, window) : undefined;
   }, [state]);
-  return <iframe ref={frame} className="phone__module" src={moduleUrl} title="체크인 모듈" />;
+  // A WebView lets its page write the clipboard (the conformance kit copies its report).
+  return (
+    <iframe
+      ref={frame}
+      className="phone__module"
+      src={moduleUrl}
+      title="체크인 모듈"
+      allow="clipboard-write"
+    />
+  );
 }
 
 function WebPageOverlay({ url, onClose }: { url: string; onClose: () => void }) {

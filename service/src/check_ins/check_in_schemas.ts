@@ -1,10 +1,11 @@
 import { Type } from '@sinclair/typebox';
 import type { LosslessNumber } from 'lossless-json';
-import { errorResponses, SIGN_IN_REFUSALS } from '../contract/error_responses';
+import { BODY_REFUSALS, errorResponses, SIGN_IN_REFUSALS } from '../contract/error_responses';
 import { PageOf } from '../contract/page_schema';
 import { IdText, PageQuery } from '../contract/request_fields';
 import { Int64, Nullable, withMessages } from '../contract/schema_types';
 import { PLACE_NOT_FOUND, PlaceRecord } from '../places/place_schemas';
+import { NOTE_REFUSALS } from '../rules/note_rules';
 
 export const CHECK_IN_NOT_FOUND = '체크인을 찾을 수 없습니다.';
 const OTHER_CAR = '다른 사용자의 차량 정보에는 접근할 수 없습니다.';
@@ -90,7 +91,7 @@ const WRITE_REFUSALS = {
     '체크인할 장소의 ID가 필요합니다.',
     '방문 날짜 형식이 올바르지 않습니다.',
     '방문 날짜는 2000년 1월 1일부터 오늘까지만 선택할 수 있습니다.',
-    '체크 포인트에 쓸 수 없는 문자가 있어요',
+    ...Object.values(NOTE_REFUSALS),
   ],
   403: ['다른 사용자의 이름으로 체크인할 수 없습니다.', OTHER_CAR, NO_CAR],
   404: [PLACE_NOT_FOUND],
@@ -122,7 +123,10 @@ export const checkInListSchema = {
 export const checkInWriteSchema = {
   summary: '체크인 쓰기',
   body: CheckInBody,
-  response: { 200: CheckInRecord, ...errorResponses(SIGN_IN_REFUSALS, WRITE_REFUSALS) },
+  response: {
+    200: CheckInRecord,
+    ...errorResponses(SIGN_IN_REFUSALS, BODY_REFUSALS, WRITE_REFUSALS),
+  },
 };
 
 const CheckInIdParams = Type.Object({ id: IdText('체크인 ID') });
@@ -133,7 +137,7 @@ export const checkInEditSchema = {
   body: CheckInBody,
   response: {
     200: CheckInRecord,
-    ...errorResponses(SIGN_IN_REFUSALS, WRITE_REFUSALS, {
+    ...errorResponses(SIGN_IN_REFUSALS, BODY_REFUSALS, WRITE_REFUSALS, {
       400: ['주소의 체크인 ID와 본문의 serverId가 다릅니다.'],
       403: [OTHERS_CHECK_IN],
       404: [CHECK_IN_NOT_FOUND],

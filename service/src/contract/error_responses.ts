@@ -1,10 +1,27 @@
 import { Type } from '@sinclair/typebox';
+import { CLIENT_ERROR_MESSAGES } from '../http/client_errors';
+import { BODY_TOO_LARGE, UNSUPPORTED_MEDIA_TYPE } from '../http/error_handler';
 import { errorBody } from '../http/http_error';
+import { NOT_JSON, NOT_UTF8 } from '../http/json_body_parser';
+import { BODY_NOT_OBJECT } from './request_validation';
 
-type ErrorStatus = 400 | 401 | 403 | 404 | 409 | 429;
+type ErrorStatus = 400 | 401 | 403 | 404 | 409 | 413 | 415 | 429;
 
 const SERVER_FAULT = '일시적인 오류가 발생했습니다. 잠시 후 다시 시도해 주세요.';
-const BAD_REQUEST = '요청이 올바르지 않습니다.';
+
+/** What the HTTP parser and the router answer for any request, before a route is chosen. */
+const EVERY_REQUEST = {
+  400: [CLIENT_ERROR_MESSAGES.badRequest, CLIENT_ERROR_MESSAGES.badUrl],
+  408: [CLIENT_ERROR_MESSAGES.timeout],
+  431: [CLIENT_ERROR_MESSAGES.headersTooLarge],
+} as const;
+
+/** Reading a JSON body: not UTF-8, not JSON, not an object, too large, or not sent as JSON. */
+export const BODY_REFUSALS = {
+  400: [NOT_UTF8, NOT_JSON, BODY_NOT_OBJECT],
+  413: [BODY_TOO_LARGE],
+  415: [UNSUPPORTED_MEDIA_TYPE],
+} as const;
 
 /** Signing in: a missing or unknown token, or two Authorization headers. */
 export const SIGN_IN_REFUSALS = {
@@ -18,7 +35,7 @@ function ErrorBody(status: number, messages: readonly string[]) {
   return Type.Object(
     {
       status: Type.Literal(status),
-      error: Type.Literal(error),
+      error: Type.Literal(error, { description: '상태 코드의 사유 구절 (HTTP reason phrase)' }),
       message: Type.String({
         description: '사용자에게 보여 줄 수 있는 한국어 안내',
         examples: [...messages],
@@ -30,14 +47,14 @@ function ErrorBody(status: number, messages: readonly string[]) {
 
 /**
  * The refusals a route answers besides its own records. Every route may answer 400 (a
- * parameter that fails its schema gives the message written on that parameter) and 500.
+ * parameter that fails its schema gives the message written on that parameter), 408, 431 and 500.
  */
 export function errorResponses(
   refusals: Partial<Record<ErrorStatus, readonly string[]>>,
   ...more: Partial<Record<ErrorStatus, readonly string[]>>[]
 ) {
-  const merged = new Map<number, string[]>([[400, [BAD_REQUEST]]]);
-  for (const part of [refusals, ...more]) {
+  const merged = new Map<number, string[]>();
+  for (const part of [EVERY_REQUEST, refusals, ...more]) {
     for (const [status, messages] of Object.entries(part)) {
       const known = merged.get(Number(status)) ?? [];
       merged.set(Number(status), [...known, ...(messages ?? [])]);
@@ -45,6 +62,6 @@ export function errorResponses(
   }
   merged.set(500, [SERVER_FAULT]);
   return Object.fromEntries(
-    [...merged].map(([status, messages]) => [status, ErrorBody(status, messages)]),
+    [...merged].map(([status, messages]) => [status, ErrorBody(status, [...new Set(messages)])]),
   );
 }

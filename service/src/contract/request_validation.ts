@@ -58,13 +58,15 @@ function messagesOf(error: ErrorObject): FieldMessages | undefined {
   return (schema as Record<string, FieldMessages | undefined>)[MESSAGES_KEY];
 }
 
+export const BODY_NOT_OBJECT = '요청 본문은 JSON 객체여야 합니다.';
+
 /** The message the checks before schemas gave for a value of the wrong JSON type. */
 function typeMessage(error: ErrorObject, part: Part): string {
   const name = fieldName(error);
   if (part !== 'body') return `'${name}' 값은 하나만 보낼 수 있습니다.`;
   const expected = ([] as unknown[]).concat(error.schema);
   if (expected.includes('object')) {
-    return `${error.instancePath === '' ? '요청 본문' : `'${name}'`}은 JSON 객체여야 합니다.`;
+    return error.instancePath === '' ? BODY_NOT_OBJECT : `'${name}'은 JSON 객체여야 합니다.`;
   }
   if (expected.includes('integer')) return `'${name}' 값은 정수여야 합니다.`;
   return `'${name}' 값은 문자열이어야 합니다.`;

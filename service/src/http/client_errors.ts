@@ -3,7 +3,7 @@ import type { Socket } from 'node:net';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './http_error';
 
-const MESSAGES = {
+export const CLIENT_ERROR_MESSAGES = {
   badRequest: '요청이 올바르지 않습니다.',
   timeout: '요청 시간이 초과되었습니다. 다시 시도해 주세요.',
   headersTooLarge: '요청 헤더가 너무 큽니다.',
@@ -11,9 +11,9 @@ const MESSAGES = {
 } as const;
 
 function clientErrorAnswer(error: NodeJS.ErrnoException): [number, string] {
-  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') return [408, MESSAGES.timeout];
-  if (error.code === 'HPE_HEADER_OVERFLOW') return [431, MESSAGES.headersTooLarge];
-  return [400, MESSAGES.badRequest];
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') return [408, CLIENT_ERROR_MESSAGES.timeout];
+  if (error.code === 'HPE_HEADER_OVERFLOW') return [431, CLIENT_ERROR_MESSAGES.headersTooLarge];
+  return [400, CLIENT_ERROR_MESSAGES.badRequest];
 }
 
 function headerLines(headers: OutgoingHttpHeaders): string {
@@ -54,6 +54,9 @@ export function clientErrorHandler(securityHeaders: OutgoingHttpHeaders) {
  */
 export function frameworkErrorHandler(securityHeaders: OutgoingHttpHeaders) {
   return (_error: Error, _request: FastifyRequest, reply: FastifyReply): void => {
-    void reply.code(400).headers(securityHeaders).send(errorBody(400, MESSAGES.badUrl));
+    void reply
+      .code(400)
+      .headers(securityHeaders)
+      .send(errorBody(400, CLIENT_ERROR_MESSAGES.badUrl));
   };
 }

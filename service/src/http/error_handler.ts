@@ -1,11 +1,15 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { errorBody, HttpError } from './http_error';
+import { NOT_JSON } from './json_body_parser';
+
+export const BODY_TOO_LARGE = '요청 본문이 너무 큽니다.';
+export const UNSUPPORTED_MEDIA_TYPE = '지원하지 않는 요청 형식입니다. JSON으로 보내 주세요.';
 
 const FRAMEWORK_MESSAGES: Record<string, [number, string]> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: [413, '요청 본문이 너무 큽니다.'],
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, '지원하지 않는 요청 형식입니다. JSON으로 보내 주세요.'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, BODY_TOO_LARGE],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, UNSUPPORTED_MEDIA_TYPE],
   FST_ERR_CTP_EMPTY_JSON_BODY: [400, '요청 본문이 비어 있습니다.'],
-  FST_ERR_CTP_INVALID_JSON_BODY: [400, '요청 본문이 올바른 JSON이 아닙니다.'],
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, NOT_JSON],
 };
 
 /** Every refusal answers {"status", "error", "message"} with a Korean message. */

@@ -4,9 +4,11 @@ import { badRequest } from './http_error';
 
 // Fatal: a body that is not UTF-8 is refused rather than stored with U+FFFD in place of its bytes.
 const UTF8 = new TextDecoder('utf-8', { fatal: true });
-const NOT_UTF8 = '요청 본문이 올바른 UTF-8 텍스트가 아닙니다.';
+export const NOT_UTF8 = '요청 본문이 올바른 UTF-8 텍스트가 아닙니다.';
+export const NOT_JSON = '요청 본문이 올바른 JSON이 아닙니다.';
 
-function utf8Text(body: Buffer | string): string | null {
+/** The body's text, or null when its bytes are not UTF-8. */
+export function utf8Text(body: Buffer | string): string | null {
   if (typeof body === 'string') return body;
   try {
     return UTF8.decode(body);
@@ -34,7 +36,7 @@ export function registerJsonBodyParser(app: FastifyInstance): void {
     try {
       done(null, parseJson(text));
     } catch {
-      done(badRequest('요청 본문이 올바른 JSON이 아닙니다.'), undefined);
+      done(badRequest(NOT_JSON), undefined);
     }
   });
   app.addContentTypeParser('text/plain', { parseAs: 'buffer' }, (_request, body, done) => {

@@ -3,17 +3,21 @@ import type { Database } from '../db/schema';
 import type { RovanRow } from '../http/auth';
 import { seoulDateTimeText } from '../time/seoul_time';
 import {
+  findReward,
+  firstCheckInOfCategory,
   groupHistoryOf,
   groupMissionIds,
   historiesOf,
+  insertGroupHistory,
+  insertMissionHistory,
   missionsByIds,
+  REWARDABLE,
   type GroupHistoryRow,
   type GroupRow,
   type MissionHistoryRow,
   type MissionRow,
 } from './mission_queries';
 
-export const REWARDABLE = 'REWARDABLE';
 const REWARD_CLOSED = 'CLOSED';
 
 /** Whether a Seoul time lies inside the mission's week. */
@@ -39,35 +43,21 @@ export async function completeMission(
     if (recorded !== undefined) return recorded;
     const time = seoulDateTimeText(now);
     if (!inWeek(mission, time)) return undefined;
-    const qualifying = await trx
-      .selectFrom('check_in')
-      .innerJoin('check_in_place', 'check_in_place.server_id', 'check_in.check_in_place_id')
-      .select('check_in.server_id')
-      .where('check_in.rovan_id', '=', rovan.server_id)
-      .where('check_in_place.category', '=', mission.category)
-      .where('check_in.datetime', '>=', mission.start_time)
-      .where('check_in.datetime', '<=', mission.end_time)
-      .orderBy('check_in.datetime')
-      .orderBy('check_in.server_id')
-      .limit(1)
-      .executeTakeFirst();
+    const qualifying = await firstCheckInOfCategory(trx, rovan.server_id, mission.category, {
+      start: mission.start_time,
+      end: mission.end_time,
+    });
     if (qualifying === undefined) return undefined;
-    const history = await trx
-      .insertInto('check_in_mission_history')
-      .values({
+    return insertMissionHistory(
+      trx,
+      {
         mission_id: mission.server_id,
         rovan_id: rovan.server_id,
         user_id: rovan.user_id,
         completed_date_time: time,
-      })
-      .returningAll()
-      .executeTakeFirstOrThrow();
-    await trx
-      .updateTable('check_in')
-      .set({ mission_id: mission.server_id })
-      .where('server_id', '=', qualifying.server_id)
-      .execute();
-    return history;
+      },
+      qualifying.server_id,
+    );
   });
 }
 
@@ -95,21 +85,13 @@ export async function completeGroup(
       return history !== undefined && inWeek(mission, history.completed_date_time);
     };
     if (missions.length === 0 || !missions.every(completedInWeek)) return undefined;
-    const reward = await trx
-      .selectFrom('check_in_reward')
-      .select('closed')
-      .where('server_id', '=', group.reward_id)
-      .executeTakeFirst();
-    return trx
-      .insertInto('check_in_mission_group_history')
-      .values({
-        group_id: group.server_id,
-        rovan_id: rovan.server_id,
-        user_id: rovan.user_id,
-        completed_date_time: seoulDateTimeText(now),
-        reward_status: reward === undefined || reward.closed !== 0n ? REWARD_CLOSED : REWARDABLE,
-      })
-      .returningAll()
-      .executeTakeFirstOrThrow();
+    const reward = await findReward(trx, group.reward_id);
+    return insertGroupHistory(trx, {
+      group_id: group.server_id,
+      rovan_id: rovan.server_id,
+      user_id: rovan.user_id,
+      completed_date_time: seoulDateTimeText(now),
+      reward_status: reward === undefined || reward.closed !== 0n ? REWARD_CLOSED : REWARDABLE,
+    });
   });
 }

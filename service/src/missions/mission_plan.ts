@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { CATEGORY_CODES, type CategoryCode } from '../places/categories';
 import { seoulDateTimeText, seoulWeek, weeksSince } from '../time/seoul_time';
-import { missionsAt, type MissionRow } from './mission_queries';
+import { insertChallenge, missionsAt, type MissionRow } from './mission_queries';
 
 interface WeeklyTheme {
   title: string;
@@ -64,46 +64,23 @@ export async function createChallenge(
   firstWeekOffset: number,
   categories: readonly CategoryCode[],
 ): Promise<{ groupId: bigint; rewardId: bigint; missionIds: bigint[] }> {
-  const reward = await db
-    .insertInto('check_in_reward')
-    .values({
+  return insertChallenge(db, {
+    reward: {
       title: '프리미엄 손세차 이용권',
       sub: '챌린지 완주 선물',
       prize_image_path: '/resources/images/prize/img_prize_carwash.png',
-      input_form_path: '',
       closed: 0n,
-    })
-    .returning('server_id')
-    .executeTakeFirstOrThrow();
-  await db
-    .updateTable('check_in_reward')
-    .set({ input_form_path: `/challenge/claim.html?rewardId=${reward.server_id}` })
-    .where('server_id', '=', reward.server_id)
-    .execute();
-  const group = await db
-    .insertInto('check_in_mission_group')
-    .values({
+    },
+    group: {
       title: `${categories.length}주 연속 체크인 챌린지`,
       sub: `${categories.length}주 동안 매주 미션을 달성하면 세차 이용권을 드려요`,
-      detail_path: '',
       start_time: seoulWeek(now, firstWeekOffset).start,
       end_time: seoulWeek(now, firstWeekOffset + categories.length - 1).end,
-      reward_id: reward.server_id,
-    })
-    .returning('server_id')
-    .executeTakeFirstOrThrow();
-  await db
-    .updateTable('check_in_mission_group')
-    .set({ detail_path: `/challenge/detail.html?groupId=${group.server_id}` })
-    .where('server_id', '=', group.server_id)
-    .execute();
-  const missionIds: bigint[] = [];
-  for (const [index, category] of categories.entries()) {
-    const theme = WEEKLY_THEMES[category];
-    const week = seoulWeek(now, firstWeekOffset + index);
-    const mission = await db
-      .insertInto('check_in_mission')
-      .values({
+    },
+    missions: categories.map((category, index) => {
+      const theme = WEEKLY_THEMES[category];
+      const week = seoulWeek(now, firstWeekOffset + index);
+      return {
         title: theme.title,
         sub: theme.sub,
         sub_txt_color: theme.subTxtColor,
@@ -113,13 +90,11 @@ export async function createChallenge(
         mission_icon_path: `/resources/images/mission/ic_mission_${theme.art}.png`,
         badge_icon_path: `/resources/images/badge/img_badge_${theme.art}.png`,
         badge_name: theme.badgeName,
-        mission_group_id: group.server_id,
-      })
-      .returning('server_id')
-      .executeTakeFirstOrThrow();
-    missionIds.push(mission.server_id);
-  }
-  return { groupId: group.server_id, rewardId: reward.server_id, missionIds };
+      };
+    }),
+    claimPath: (rewardId) => `/challenge/claim.html?rewardId=${rewardId}`,
+    detailPath: (groupId) => `/challenge/detail.html?groupId=${groupId}`,
+  });
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { Kysely, Selectable } from 'kysely';
+import type { Insertable, Kysely, Selectable } from 'kysely';
 import type {
   CheckInMissionGroupHistoryTable,
   CheckInMissionGroupTable,
@@ -14,6 +14,9 @@ export type MissionHistoryRow = Selectable<CheckInMissionHistoryTable>;
 export type GroupRow = Selectable<CheckInMissionGroupTable>;
 export type GroupHistoryRow = Selectable<CheckInMissionGroupHistoryTable>;
 export type RewardRow = Selectable<CheckInRewardTable>;
+
+/** The reward status of a challenge completed while its prize is still open. */
+export const REWARDABLE = 'REWARDABLE';
 
 /** Missions whose week holds the given Seoul time, earliest first. */
 export function missionsAt(db: Kysely<Database>, seoulTime: string): Promise<MissionRow[]> {
@@ -123,4 +126,101 @@ export async function pageOfHistories(
     .where('rovan_id', '=', rovanId)
     .executeTakeFirst();
   return { rows, total: Number(counted?.total ?? 0n) };
+}
+
+/** The car's earliest check-in at a place of the category with a visit date inside the period. */
+export function firstCheckInOfCategory(
+  db: Kysely<Database>,
+  rovanId: bigint,
+  category: string,
+  period: { start: string; end: string },
+): Promise<{ server_id: bigint } | undefined> {
+  return db
+    .selectFrom('check_in')
+    .innerJoin('check_in_place', 'check_in_place.server_id', 'check_in.check_in_place_id')
+    .select('check_in.server_id')
+    .where('check_in.rovan_id', '=', rovanId)
+    .where('check_in_place.category', '=', category)
+    .where('check_in.datetime', '>=', period.start)
+    .where('check_in.datetime', '<=', period.end)
+    .orderBy('check_in.datetime')
+    .orderBy('check_in.server_id')
+    .limit(1)
+    .executeTakeFirst();
+}
+
+/** Records the completion and marks the check-in that earned it. Run it inside a transaction. */
+export async function insertMissionHistory(
+  db: Kysely<Database>,
+  history: Insertable<CheckInMissionHistoryTable>,
+  checkInId: bigint,
+): Promise<MissionHistoryRow> {
+  const row = await db
+    .insertInto('check_in_mission_history')
+    .values(history)
+    .returningAll()
+    .executeTakeFirstOrThrow();
+  await db
+    .updateTable('check_in')
+    .set({ mission_id: history.mission_id })
+    .where('server_id', '=', checkInId)
+    .execute();
+  return row;
+}
+
+export function insertGroupHistory(
+  db: Kysely<Database>,
+  history: Insertable<CheckInMissionGroupHistoryTable>,
+): Promise<GroupHistoryRow> {
+  return db
+    .insertInto('check_in_mission_group_history')
+    .values(history)
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+export interface NewChallenge {
+  reward: Omit<Insertable<CheckInRewardTable>, 'input_form_path'>;
+  group: Omit<Insertable<CheckInMissionGroupTable>, 'detail_path' | 'reward_id'>;
+  missions: Omit<Insertable<CheckInMissionTable>, 'mission_group_id'>[];
+  /** page addresses, which hold the new rows' ids */
+  claimPath: (rewardId: bigint) => string;
+  detailPath: (groupId: bigint) => string;
+}
+
+/** Stores a challenge with its prize and missions. Run it inside a transaction. */
+export async function insertChallenge(
+  db: Kysely<Database>,
+  challenge: NewChallenge,
+): Promise<{ groupId: bigint; rewardId: bigint; missionIds: bigint[] }> {
+  const { server_id: rewardId } = await db
+    .insertInto('check_in_reward')
+    .values({ ...challenge.reward, input_form_path: '' })
+    .returning('server_id')
+    .executeTakeFirstOrThrow();
+  await db
+    .updateTable('check_in_reward')
+    .set({ input_form_path: challenge.claimPath(rewardId) })
+    .where('server_id', '=', rewardId)
+    .execute();
+  const { server_id: groupId } = await db
+    .insertInto('check_in_mission_group')
+    .values({ ...challenge.group, detail_path: '', reward_id: rewardId })
+    .returning('server_id')
+    .executeTakeFirstOrThrow();
+  await db
+    .updateTable('check_in_mission_group')
+    .set({ detail_path: challenge.detailPath(groupId) })
+    .where('server_id', '=', groupId)
+    .execute();
+  const missionIds: bigint[] = [];
+  for (const mission of challenge.missions) {
+    const row = await db
+      .insertInto('check_in_mission')
+      .values({ ...mission, mission_group_id: groupId })
+      .returning('server_id')
+      .executeTakeFirstOrThrow();
+    missionIds.push(row.server_id);
+  }
+  return { groupId, rewardId, missionIds };
 }

@@ -123,6 +123,11 @@ const CompletableQuery = Type.Object({ ...RovanQuery, sync: Marker('sync', 'comp
 
 export const missionCompleteSchema = {
   summary: '미션 완료 확인: 미션 주간에 그 카테고리의 체크인이 있으면 완료를 기록합니다',
+  description:
+    '완료는 미션 주간이 진행되는 동안(서비스 시계, 서울 시각)에만, 방문 날짜가 그 주간 안인 그 ' +
+    '카테고리의 체크인으로 기록됩니다. 주간이 지났거나 시작 전이거나 그런 체크인이 없으면 ' +
+    '오류 없이 history가 null인 미션으로 답합니다: 지난 주간으로 날짜를 적은 체크인으로는 ' +
+    '완료되지 않습니다. 이미 기록된 완료는 언제 물어도 그대로 답합니다.',
   params: Type.Object({ id: IdText('미션 ID') }),
   querystring: CompletableQuery,
   response: {
@@ -143,6 +148,9 @@ export const groupSchema = {
 
 export const groupCompleteSchema = {
   summary: '챌린지 완료 확인: 모든 미션을 마쳤으면 완료를 기록합니다',
+  description:
+    '모든 미션이 각자의 주간 안에 완료되었을 때만 기록하고 (경품이 마감되었으면 rewardStatus ' +
+    'CLOSED, 아니면 REWARDABLE), 아니면 오류 없이 history가 null인 챌린지로 답합니다.',
   params: GroupParams,
   querystring: CompletableQuery,
   response: { 200: GroupRecord, ...GROUP_ERRORS },

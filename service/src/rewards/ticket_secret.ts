@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type BetterSqlite3 from 'better-sqlite3';
+import { keptSetting } from './prize_claim_queries';
 
 const SETTING = 'ticket_secret';
 
@@ -9,11 +10,6 @@ const SETTING = 'ticket_secret';
  */
 export function ticketSecret(sqlite: BetterSqlite3.Database, given: string | undefined): Buffer {
   if (given !== undefined && given !== '') return Buffer.from(given, 'utf8');
-  sqlite
-    .prepare('INSERT OR IGNORE INTO service_setting (name, value) VALUES (?, ?)')
-    .run(SETTING, randomBytes(32).toString('base64url'));
-  const row = sqlite.prepare('SELECT value FROM service_setting WHERE name = ?').get(SETTING) as {
-    value: string;
-  };
-  return Buffer.from(row.value, 'base64url');
+  const kept = keptSetting(sqlite, SETTING, randomBytes(32).toString('base64url'));
+  return Buffer.from(kept, 'base64url');
 }

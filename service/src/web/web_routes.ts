@@ -4,11 +4,11 @@ import type { ServiceContext } from '../context';
 import { badRequest, conflict, forbidden, notFound } from '../http/http_error';
 import { ANONYMOUS_WRITE_LIMIT } from '../http/rate_limits';
 import { idOf } from '../http/query_params';
-import { hasOnlyStorableCharacters } from '../rules/text_characters';
+import { hasOnlyStorableCharacters, unstorableMessage } from '../rules/text_characters';
 import { findGroup, findReward, groupMissionIds, missionsByIds } from '../missions/mission_queries';
 import { GROUP_NOT_FOUND, REWARD_NOT_FOUND } from '../missions/mission_schemas';
-import { findClaimTicket, type IssuedTicket } from '../rewards/claim_tickets';
-import { findClaim, insertClaim } from '../rewards/prize_claim_queries';
+import { findClaimTicket } from '../rewards/claim_tickets';
+import { findClaim, insertClaim, type IssuedTicket } from '../rewards/prize_claim_queries';
 import { insertFeedback } from './feedback_queries';
 import {
   ALREADY_CLAIMED,
@@ -25,8 +25,7 @@ const PHONE = /^01[016789]-?[0-9]{3,4}-?[0-9]{4}$/;
 
 /** Refuses characters no stored text may hold; `subject` names the field, e.g. "이름". */
 function storable(text: string, subject: string): string {
-  if (!hasOnlyStorableCharacters(text))
-    throw badRequest(`${subject}에 쓸 수 없는 문자가 있습니다.`);
+  if (!hasOnlyStorableCharacters(text)) throw badRequest(unstorableMessage(subject));
   return text;
 }
 

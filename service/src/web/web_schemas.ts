@@ -1,8 +1,9 @@
 import { Type } from '@sinclair/typebox';
-import { errorResponses } from '../contract/error_responses';
+import { BODY_REFUSALS, errorResponses } from '../contract/error_responses';
 import { IdText } from '../contract/request_fields';
 import { Int64, MESSAGES_KEY, Nullable, withMessages } from '../contract/schema_types';
 import { GROUP_NOT_FOUND, REWARD_NOT_FOUND } from '../missions/mission_schemas';
+import { unstorableMessage } from '../rules/text_characters';
 
 export const FEEDBACK_CATEGORIES = ['제안', '불편', '오류', '기타'] as const;
 export const ALREADY_CLAIMED = '이미 신청이 접수되었습니다.';
@@ -121,10 +122,12 @@ export const prizeClaimSchema = {
   ),
   response: {
     201: Written(CLAIM_RECEIVED),
-    ...errorResponses({
+    ...errorResponses(BODY_REFUSALS, {
       400: [
         CONSENT,
         '휴대폰 번호를 정확히 입력해 주세요.',
+        unstorableMessage('이름'),
+        unstorableMessage('주소'),
         '이름을 2자 이상 입력해 주세요.',
         '이름을 30자 이하로 입력해 주세요.',
         '주소를 5자 이상 입력해 주세요.',
@@ -159,8 +162,10 @@ export const feedbackSchema = {
   ),
   response: {
     201: Written(FEEDBACK_RECEIVED),
-    ...errorResponses({
+    ...errorResponses(BODY_REFUSALS, {
       400: [
+        unstorableMessage('내용'),
+        unstorableMessage('연락처'),
         '내용을 5자 이상 입력해 주세요.',
         '내용을 2000자 이하로 입력해 주세요.',
         '연락처는 100자 이하로 입력해 주세요.',

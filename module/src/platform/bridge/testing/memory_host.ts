@@ -20,7 +20,7 @@
  */
 import { readBridgeMessage, type BridgeArgument, type ReplyOutcome } from '../bridge_message';
 import { Channel } from '../channels';
-import { installTransport } from '../host_connection';
+import { installTransport, type HostTransport } from '../host_connection';
 import type { JsonValue } from '../../../common/json/json_text';
 
 export interface HostCall {
@@ -106,7 +106,10 @@ function outcomeOf(call: HostCall, answer: HostAnswer): ReplyOutcome | undefined
   return { result: answer };
 }
 
-export function installMemoryHost(): MemoryHost {
+/** `wrap` sees the transport before it is installed (a probe of the traffic, say). */
+export function installMemoryHost(
+  wrap: (transport: HostTransport) => HostTransport = (transport) => transport,
+): MemoryHost {
   const calls: HostCall[] = [];
   const pending: HostCall[] = [];
   let rules: Rule[] = [];
@@ -134,7 +137,7 @@ export function installMemoryHost(): MemoryHost {
     else pending.push(call);
   };
 
-  installTransport({
+  const transport: HostTransport = {
     post(message) {
       if (message.type === 'velmora:ready') readySent = true;
       else if (message.type === 'velmora:call') {
@@ -157,7 +160,8 @@ export function installMemoryHost(): MemoryHost {
         if (message) deliver(message);
       };
     },
-  });
+  };
+  installTransport(wrap(transport));
 
   const answerCall = (call: HostCall, answer: HostAnswer) => {
     const index = pending.indexOf(call);

@@ -1,0 +1,12 @@
+export const DEFAULT_TIMEOUT_MS = 5000;
+const MIN_TIMEOUT_MS = 100;
+const MAX_TIMEOUT_MS = 60_000;
+
+/** Each case's timeout: `?timeout=<ms>` on the kit's address, else five seconds. */
+export function timeoutFromQuery(search: string): number {
+  const text = new URLSearchParams(search).get('timeout');
+  const ms = text === null ? NaN : Number(text);
+  return Number.isInteger(ms) && ms >= MIN_TIMEOUT_MS && ms <= MAX_TIMEOUT_MS
+    ? ms
+    : DEFAULT_TIMEOUT_MS;
+}

@@ -33,6 +33,21 @@ const testingLibraryOnPreact = {
 // them: left external, they would load React itself next to Preact.
 const reactLibraries = [/@testing-library\/react/, /@tanstack\/react-virtual/, /react-day-picker/];
 
+// The tests that read and write dates, run once more west of UTC: dates are read in UTC in some
+// places and locally in others, and only a zone on each side shows which one a rule uses.
+const dateTests = [
+  'src/**/*_texts.test.ts',
+  'src/features/check_in/screens/home/check_in_home_week_of_month.test.ts',
+  'src/features/check_in/domain/datas/check_in_records.test.ts',
+  'src/features/check_in/domain/models/check_in_endpoints.test.ts',
+];
+
+const moduleTests = {
+  server: { deps: { inline: reactLibraries } },
+  root: 'module',
+  environment: 'happy-dom',
+} as const;
+
 export default defineConfig({
   test: {
     projects: [
@@ -40,16 +55,26 @@ export default defineConfig({
         plugins: [preactCompat(), chunkUrl()],
         ...testingLibraryOnPreact,
         test: {
+          ...moduleTests,
           name: 'module',
-          server: { deps: { inline: reactLibraries } },
-          root: 'module',
-          environment: 'happy-dom',
+          // The drivers' zone, not the machine's (UTC on most build machines).
+          env: { TZ: 'Asia/Seoul' },
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.browser.test.{ts,tsx}'],
         },
       },
       {
         plugins: [preactCompat(), chunkUrl()],
+        ...testingLibraryOnPreact,
+        test: {
+          ...moduleTests,
+          name: 'module-west',
+          env: { TZ: 'America/Los_Angeles' },
+          include: dateTests,
+        },
+      },
+      {
+        plugins: [preactCompat()],
         ...testingLibraryOnPreact,
         test: {
           name: 'browser',

@@ -46,7 +46,9 @@ test('without a car the badge list invites a check-in that lands in the place se
   await expectModuleAccessibleAllRules(devHost.page);
   await devHost.screenshotModule(`${SCREENSHOTS}/badge_list_empty.png`);
 
-  await list.getByRole('button', { name: '체크인 하기' }).click();
+  const checkIn = list.getByRole('button', { name: '체크인 하기' });
+  expect((await checkIn.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+  await checkIn.click();
   await expect(list).toHaveCount(0);
   // The place search opens over the home as a task of its own (its title: the placeholder's
   // until the screen is built, then the screen's own).

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type DevHost } from '../fixtures/dev_host';
-import { expectModuleAccessible } from '../fixtures/accessibility';
+import { expectModuleAccessibleAllRules } from '../fixtures/accessibility';
 import {
   closeFirstUsePopup,
   openPlaceSearchFromHome,
@@ -54,7 +54,7 @@ test('a note edited from the home’s record card is saved once and shows on the
   ).toBeVisible();
   await devHost.waitForAnalytics({ kind: 'screen', name: 'CheckInInput' });
   await devHost.waitForAnalytics({ kind: 'event', name: 'Input_Item_Show', item: '체크인 완료' });
-  await expectModuleAccessible(devHost.page);
+  await expectModuleAccessibleAllRules(devHost.page);
   expect(await smallTargets(sheet)).toEqual([]);
   // The form keeps its height; its two buttons share the width.
   const form = await sheet.locator('.check-in-input').boundingBox();
@@ -124,7 +124,7 @@ test('a refused note shows why, and a failed save shows the service’s message 
   const refusal = devHost.moduleFrame().getByRole('dialog', { name: /연속해서 입력할 수 없어요/ });
   await expect(refusal).toContainText('다시 작성 후 완료해 주세요');
   await devHost.page.waitForTimeout(200);
-  await expectModuleAccessible(devHost.page);
+  await expectModuleAccessibleAllRules(devHost.page);
   await devHost.screenshotModule(`${SCREENSHOTS}/input_error_dialog.png`);
   await refusal.getByRole('button', { name: '확인' }).click();
   await expect(refusal).toHaveCount(0);
@@ -155,7 +155,7 @@ test('the visit date is picked in a Korean calendar that ends today; cancelling 
   await expect(picker.getByText('일', { exact: true }).first()).toBeVisible();
   await expect(picker.getByRole('button', { name: '다음 달로 이동' })).toBeDisabled();
   await devHost.page.waitForTimeout(300);
-  await expectModuleAccessible(devHost.page);
+  await expectModuleAccessibleAllRules(devHost.page);
   expect(await smallTargets(picker)).toEqual([]);
   await devHost.screenshotModule(`${SCREENSHOTS}/input_date_picker.png`);
   await picker.getByRole('button', { name: '취소' }).click();
@@ -213,7 +213,7 @@ test('a new check-in is written and confirmed with the completion popup', async 
   });
   expect(body.datetime).toMatch(/^2001-\d{2}-10T00:00:00$/);
   await devHost.page.waitForTimeout(300);
-  await expectModuleAccessible(devHost.page);
+  await expectModuleAccessibleAllRules(devHost.page);
   await devHost.screenshotModule(`${SCREENSHOTS}/input_complete_popup.png`);
 
   // Only "확인" closes it; then the caller hears of the check-in and the sheet goes.

@@ -143,12 +143,19 @@ test('a check-in deleted from the timeline restarts the list and reaches the hom
   await expect(card).toHaveCount(1);
   await devHost.clearLog();
 
-  await card.getByRole('button', { name: /더보기$/ }).click();
-  await home.getByRole('menuitem', { name: '체크인 삭제' }).click();
-  await home
-    .getByRole('dialog', { name: '체크인 삭제' })
-    .getByRole('button', { name: '삭제' })
-    .click();
+  const more = card.getByRole('button', { name: /더보기$/ });
+  expect(await more.boundingBox()).toMatchObject({ width: 44, height: 44 });
+  await more.click();
+  const remove = home.getByRole('menuitem', { name: '체크인 삭제' });
+  await expect(remove).toBeVisible();
+  await devHost.page.waitForTimeout(300);
+  await expectModuleAccessibleAllRules(devHost.page);
+  await remove.click();
+  const dialog = home.getByRole('dialog', { name: '체크인 삭제' });
+  await expect(dialog).toBeVisible();
+  await devHost.page.waitForTimeout(300);
+  await expectModuleAccessibleAllRules(devHost.page);
+  await dialog.getByRole('button', { name: '삭제' }).click();
   await expect(timeline.getByRole('article').filter({ hasText: note })).toHaveCount(0);
   expect((await columns(devHost))[1]).toBe(`음식점 ${restaurants - 1}`);
   const requests = (await devHost.calls({ channel: 'velmora/api' })).map((call) => call.method);

@@ -1,5 +1,5 @@
 import { expect, test, type DevHost } from '../fixtures/dev_host';
-import { expectModuleAccessible } from '../fixtures/accessibility';
+import { expectModuleAccessibleAllRules } from '../fixtures/accessibility';
 import {
   checkInFromHome,
   closeFirstUsePopup,
@@ -85,14 +85,14 @@ test.describe.serial('the petrol car', () => {
     await devHost.waitForAnalytics({ kind: 'event', name: 'Home_Item_Show', item: '전체보기' });
 
     await waitForDrawn(devHost);
-    await expectModuleAccessible(devHost.page);
+    await expectModuleAccessibleAllRules(devHost.page);
     await devHost.screenshotModule(`${SCREENSHOTS}/home_my_check_in.png`);
 
     await home.getByRole('tab', { name: '추천 체크인' }).click();
     await expect(home.getByText('드라이빙 지도')).toBeVisible();
     await devHost.waitForAnalytics({ kind: 'screen', name: 'CheckInRecommend' });
     await waitForDrawn(devHost);
-    await expectModuleAccessible(devHost.page);
+    await expectModuleAccessibleAllRules(devHost.page);
     await devHost.screenshotModule(`${SCREENSHOTS}/home_recommend.png`);
 
     for (const width of [360, 430]) {
@@ -126,7 +126,7 @@ test.describe.serial('the petrol car', () => {
     await devHost.waitForAnalytics({ kind: 'screen', name: 'CheckInInput' });
     await devHost.page.waitForTimeout(500);
     await devHost.screenshotModule(`${SCREENSHOTS}/input_new.png`);
-    await expectModuleAccessible(devHost.page);
+    await expectModuleAccessibleAllRules(devHost.page);
     await sheet.getByRole('button', { name: '닫기' }).click();
     await expect(sheet).toHaveCount(0);
 

@@ -1,7 +1,9 @@
 import type { Frame, FrameLocator, Locator } from '@playwright/test';
 import { componentState } from '../fixtures/component_state';
 import { expect, test, type DevHost } from '../fixtures/dev_host';
-import { expectModuleAccessible } from '../fixtures/accessibility';
+import { waitForStartUpData } from '../fixtures/home_state';
+import { playedWish } from '../fixtures/played_answers';
+import { expectModuleAccessibleAllRules } from '../fixtures/accessibility';
 import { devPorts, localOrigin } from '../../scripts/dev_ports.mjs';
 
 // The pictures in docs/ are refreshed on request, so a plain test run leaves the tree clean.
@@ -20,6 +22,7 @@ const PLACES =
 /** From the home's recommend tab through its "내 주변 장소" tile to the explorer. */
 async function openExplorer(devHost: DevHost): Promise<Locator> {
   const module = devHost.moduleFrame();
+  await waitForStartUpData(await devHost.frame());
   await module.getByRole('tab', { name: '추천 체크인' }).click();
   await module.getByRole('button', { name: /내 주변 장소/ }).click();
   const explorer = module.getByRole('dialog', { name: '내 주변 장소' });
@@ -124,7 +127,7 @@ test('the electric car explores the places around it and opens a place', async (
   expect((await devHost.calls({ channel: 'velmora/api', method: PLACES })).length).toBe(1);
 
   await mapSettled(devHost);
-  await expectModuleAccessible(devHost.page);
+  await expectModuleAccessibleAllRules(devHost.page);
   await devHost.screenshotModule(`${SCREENSHOTS}/near_place_collapsed.png`);
 
   await chips.filter({ hasText: '카페' }).click();
@@ -158,12 +161,6 @@ test('the electric car explores the places around it and opens a place', async (
     item: '나중에 가볼래요',
   });
 });
-
-/** A wish record as the service answers a save, for the place the request names. */
-function playedWish(url: string): string {
-  const query = new URL(url).searchParams;
-  return `{"serverId":1,"socialId":"kakao_2948571033","rovanId":${query.get('rovanId') ?? ''},"checkInPlaceId":${query.get('checkInPlaceId') ?? ''},"createTime":"2026-12-17T12:00:00"}`;
-}
 
 test('the wish toggle of a place opened from the list confirms with its toast', async ({
   devHost,
@@ -240,7 +237,7 @@ test('a marker tap shows the place card, which opens the place', async ({ devHos
   await expect(explorer.getByRole('region', { name: '주변 장소 목록' })).toBeHidden();
   await devHost.waitForAnalytics({ kind: 'event', name: 'Explore_Item_Click', item: 'marker' });
   await mapSettled(devHost);
-  await expectModuleAccessible(devHost.page);
+  await expectModuleAccessibleAllRules(devHost.page);
   await devHost.screenshotModule(`${SCREENSHOTS}/near_place_card.png`);
 
   await card.getByRole('button').click();
@@ -270,7 +267,7 @@ test('without a device location the region row asks to turn location on', async 
   await expect(placeList(explorer).first()).not.toContainText(' km');
   expect(await devHost.calls({ channel: 'velmora/api', method: /region/ })).toEqual([]);
   await mapSettled(devHost);
-  await expectModuleAccessible(devHost.page);
+  await expectModuleAccessibleAllRules(devHost.page);
   await devHost.screenshotModule(`${SCREENSHOTS}/near_place_no_location.png`);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type DevHost } from '../fixtures/dev_host';
-import { expectModuleAccessible } from '../fixtures/accessibility';
+import { expectModuleAccessibleAllRules } from '../fixtures/accessibility';
 import {
   closeFirstUsePopup,
   openPlaceSearchFromHome as openPlaceSearch,
@@ -36,7 +36,7 @@ test('the place search lists, switches, searches and closes for the petrol car',
   await devHost.waitForCall({ channel: 'velmora/prefs', method: `set/bool/${FIRST_USE}` });
   await settled(devHost);
   await devHost.screenshotModule(`${SCREENSHOTS}/place_list_first_use_popup.png`);
-  await expectModuleAccessible(devHost.page);
+  await expectModuleAccessibleAllRules(devHost.page);
   await closeFirstUsePopup(module);
 
   // Nearby cafés around the dev host's position, nearest first, with the region.
@@ -61,7 +61,7 @@ test('the place search lists, switches, searches and closes for the petrol car',
   ]);
   await settled(devHost);
   await devHost.screenshotModule(`${SCREENSHOTS}/place_list.png`);
-  await expectModuleAccessible(devHost.page);
+  await expectModuleAccessibleAllRules(devHost.page);
 
   // Scrolling to the end asks for the next page once.
   await page.locator('.place-list__body').evaluate((list) => list.scrollTo(0, list.scrollHeight));
@@ -77,7 +77,7 @@ test('the place search lists, switches, searches and closes for the petrol car',
   await expect(sheet.locator('img').first()).toHaveJSProperty('complete', true);
   await settled(devHost);
   await devHost.screenshotModule(`${SCREENSHOTS}/place_list_category_sheet.png`);
-  await expectModuleAccessible(devHost.page);
+  await expectModuleAccessibleAllRules(devHost.page);
   await sheet.getByRole('button', { name: '음식점' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: '음식점', pressed: true })).toBeVisible();
@@ -107,7 +107,7 @@ test('the place search lists, switches, searches and closes for the petrol car',
   );
   await settled(devHost);
   await devHost.screenshotModule(`${SCREENSHOTS}/place_list_result.png`);
-  await expectModuleAccessible(devHost.page);
+  await expectModuleAccessibleAllRules(devHost.page);
 
   // A search without a result.
   await field.fill('없는장소이름');
@@ -116,7 +116,7 @@ test('the place search lists, switches, searches and closes for the petrol car',
   await expect(page.locator('.place-list-header__count')).toHaveText(' 0건');
   await settled(devHost);
   await devHost.screenshotModule(`${SCREENSHOTS}/place_list_empty.png`);
-  await expectModuleAccessible(devHost.page);
+  await expectModuleAccessibleAllRules(devHost.page);
 
   // The back arrow: the churn label after a text search, then the close; the home again.
   await devHost.clearLog();
@@ -151,7 +151,7 @@ test('without the location the search warns, still lists, and asks again from "�
   );
   await settled(devHost);
   await devHost.screenshotModule(`${SCREENSHOTS}/place_list_location_warning.png`);
-  await expectModuleAccessible(devHost.page);
+  await expectModuleAccessibleAllRules(devHost.page);
 
   await devHost.update({ permission: 'grant' });
   await settings.click();

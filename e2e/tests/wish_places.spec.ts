@@ -1,7 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Frame, FrameLocator } from '@playwright/test';
+import { expectModuleAccessibleAllRules } from '../fixtures/accessibility';
 import { componentState } from '../fixtures/component_state';
+import { holdLongTimers } from '../fixtures/held_timers';
 import { expect, test, type DevHost } from '../fixtures/dev_host';
+import { waitForStartUpData } from '../fixtures/home_state';
 import { devPorts, localOrigin } from '../../scripts/dev_ports.mjs';
 
 const service = localOrigin(devPorts().service);
@@ -35,25 +37,13 @@ async function markerPoints(frame: Frame): Promise<MarkerPoint[]> {
   });
 }
 
-/** All rules, best practices included. */
-async function expectAccessible(devHost: DevHost): Promise<void> {
-  const { violations } = await new AxeBuilder({ page: devHost.page })
-    .include('iframe[title="체크인 모듈"]')
-    .analyze();
-  expect(
-    violations.map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    ),
-  ).toEqual([]);
-}
-
 async function openWishPlaces(
   devHost: DevHost,
   user: 'petrol' | 'electric',
 ): Promise<FrameLocator> {
   await devHost.open({ user });
   const module = devHost.moduleFrame();
+  await waitForStartUpData(await devHost.frame());
   await module.getByRole('tab', { name: '추천 체크인' }).click();
   await module.getByRole('button', { name: /가고 싶은 장소/ }).click();
   await expect(module.getByRole('heading', { level: 1, name: '가고 싶은 장소' })).toBeVisible();
@@ -108,7 +98,7 @@ test('wish places: map, marker card, detail with the wish toggle and its toast',
     method: /^get\/api2\/checkin\/wannaGoCheckInPlaces\/checkInPlaces\/geoPoints\?rovanId=\d+$/,
   });
   await settled(devHost);
-  await expectAccessible(devHost);
+  await expectModuleAccessibleAllRules(devHost.page);
   await devHost.screenshotModule(`${SCREENSHOTS}/wish_spot_map.png`);
 
   // Tap the first marker where the map draws it: its icon stands 20 pixels high on its anchor.
@@ -138,7 +128,7 @@ test('wish places: map, marker card, detail with the wish toggle and its toast',
   // Saved places open with the filled bookmark.
   await expect(toggle).toHaveAttribute('aria-pressed', 'true');
   await settled(devHost);
-  await expectAccessible(devHost);
+  await expectModuleAccessibleAllRules(devHost.page);
   await devHost.screenshotModule(`${SCREENSHOTS}/place_detail_notes.png`);
 
   await toggle.click();
@@ -149,12 +139,16 @@ test('wish places: map, marker card, detail with the wish toggle and its toast',
     channel: 'velmora/api',
     method: /^delete\/api2\/checkin\/wannaGoCheckInPlace\?/,
   });
+  // The toast stays while everything on screen is checked with it.
+  const timers = await holdLongTimers(frame);
   await toggle.click();
   await expect(module.getByText('가고 싶은 장소에 저장했어요')).toBeVisible();
   await expect(toggle).toHaveAttribute('aria-pressed', 'true');
   await devHost.waitForAnalytics({ kind: 'event', name: 'Wish_detail_Item_Show', item: '보기' });
   await devHost.page.waitForTimeout(400);
   await devHost.screenshotModule(`${SCREENSHOTS}/place_detail_toast.png`);
+  await expectModuleAccessibleAllRules(devHost.page);
+  await timers.release();
 
   // "보기" from the wish places goes back to them.
   await module.getByRole('button', { name: '보기' }).click();
@@ -192,7 +186,7 @@ test('wish places: list mode, long-press delete down to the empty state, then th
   await expect(entries.first()).toBeVisible();
   await devHost.waitForAnalytics({ kind: 'event', name: 'Wish_Item_Show', item: '지도' });
   await settled(devHost);
-  await expectAccessible(devHost);
+  await expectModuleAccessibleAllRules(devHost.page);
   await devHost.screenshotModule(`${SCREENSHOTS}/wish_spot_list.png`);
 
   // The place nobody wrote about, newest first, shows the empty block in its detail.
@@ -201,7 +195,7 @@ test('wish places: list mode, long-press delete down to the empty state, then th
   await expect(detail.getByText('아직 다녀온 운전자가 없어요')).toBeVisible();
   await expect(detail.getByRole('heading', { name: '0명이 남긴 체크 포인트' })).toBeVisible();
   await settled(devHost);
-  await expectAccessible(devHost);
+  await expectModuleAccessibleAllRules(devHost.page);
   await devHost.screenshotModule(`${SCREENSHOTS}/place_detail_empty.png`);
   await detail.getByRole('button', { name: '뒤로 가기' }).click();
   await expect(detail).toHaveCount(0);
@@ -243,7 +237,7 @@ test('wish places: list mode, long-press delete down to the empty state, then th
     ).toBeVisible();
     if (first) {
       await settled(devHost);
-      await expectAccessible(devHost);
+      await expectModuleAccessibleAllRules(devHost.page);
       await devHost.screenshotModule(`${SCREENSHOTS}/wish_spot_delete_dialog.png`);
       first = false;
     }
@@ -259,7 +253,7 @@ test('wish places: list mode, long-press delete down to the empty state, then th
     item: '내 주변 장소 보기',
   });
   await settled(devHost);
-  await expectAccessible(devHost);
+  await expectModuleAccessibleAllRules(devHost.page);
   await devHost.screenshotModule(`${SCREENSHOTS}/wish_spot_empty.png`);
 
   await module.getByRole('button', { name: '내 주변 장소 보기' }).click();

@@ -44,7 +44,7 @@ test.for(HOMES)(
     );
     await devHost.waitForDisplayFont();
     await devHost.waitForStillness();
-    await devHost.screenshot(screenshot);
+    await devHost.expectScreen(screenshot);
     expect(await devHost.scriptErrors()).toEqual([]);
   },
 );

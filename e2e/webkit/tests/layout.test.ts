@@ -6,6 +6,7 @@ import { layoutDifferences, PLACED_ELEMENTS, type PlacedElement } from '../fixtu
 import {
   DISPLAY_FONT_READY,
   FIND_CONTROL,
+  FIND_FIRST,
   NOTHING_MOVES,
   TOP_LAYER_TEXT,
 } from '../fixtures/module_screen';
@@ -14,15 +15,28 @@ import { chromiumExecutable } from '../../../scripts/browser_paths.mjs';
 
 const MODULE_FRAME = 'iframe[title="체크인 모듈"]';
 
+/**
+ * A tap on the control of that label (or part of it), a tap on the first shown element a
+ * selector finds, a drag upwards that starts on the control of exactly that label, or a wait
+ * for the top screen's map (whose screen takes taps once it is in).
+ */
+type Step =
+  string | { readonly first: string } | { readonly dragUp: string } | { readonly mapShown: true };
+
+/** How far a drag step moves the pointer up. */
+const DRAG_UP_PX = 200;
+
 interface LayoutCase {
   readonly name: string;
   readonly user: UserChoice;
   /** A text the drawn home shows. */
   readonly ready: string;
-  /** Controls tapped in turn from there (labels, or parts of them), each once all is still. */
-  readonly taps?: readonly string[];
+  /** What the user does in turn from there, each once all is still. */
+  readonly taps?: readonly Step[];
   /** A text of the screen the taps open. */
   readonly opened?: string;
+  /** The screen draws a map, whose controls come in with it. */
+  readonly map?: boolean;
   /** A picture to keep of it, when the home tests keep none. */
   readonly screenshot?: string;
 }
@@ -58,7 +72,86 @@ const CASES: readonly LayoutCase[] = [
     taps: ['체크인 하기', '확인'],
     opened: '내 주변 장소',
   },
+  {
+    name: 'the write sheet',
+    user: 'electric',
+    ready: '최근 체크인',
+    taps: ['체크인 하기', '확인', { first: '.place-list__body li button' }],
+    opened: '이런 내용들은 노출되지 않아요',
+  },
+  {
+    name: 'the explorer',
+    map: true,
+    user: 'petrol',
+    ready: '최근 체크인',
+    taps: ['추천 체크인', '내 주변 장소'],
+    // The nearest place: the list is in.
+    opened: '할매 국밥',
+  },
+  {
+    name: 'the explorer’s expanded list',
+    user: 'petrol',
+    ready: '최근 체크인',
+    // The expanded list covers the map: it is waited for before.
+    taps: ['추천 체크인', '내 주변 장소', { mapShown: true }, { dragUp: '경기도 성남시 분당구' }],
+    // The third place, below the screen while the list is collapsed.
+    opened: '봄날 카페',
+  },
+  {
+    name: 'the wish places',
+    map: true,
+    user: 'petrol',
+    ready: '최근 체크인',
+    taps: ['추천 체크인', '가고 싶은 장소'],
+    // The count of the places: the list is in.
+    opened: '6개',
+  },
+  {
+    name: 'the place detail',
+    map: true,
+    user: 'petrol',
+    ready: '최근 체크인',
+    taps: [
+      '추천 체크인',
+      '가고 싶은 장소',
+      { mapShown: true },
+      '리스트로 보기',
+      { first: '.wish-list li button' },
+    ],
+    opened: '먼저 다녀온 운전자',
+  },
 ];
+
+const AT_REST_LIMIT_MS = 20_000;
+const AT_REST_POLL_MS = 200;
+
+// The top screen's map canvas with its controls (scale, logo), which come with the map's chunk.
+const MAP_SHOWN = `
+const layers = [...document.querySelectorAll('.nav-layer:not([inert]):not(.nav-layer--leaving)')];
+const top = layers.at(-1) ?? document;
+return top.querySelector('canvas.maplibregl-canvas') !== null && top.querySelector('.maplibregl-ctrl') !== null;
+`;
+
+/**
+ * The placed elements once two looks in a row find them in the same places with nothing
+ * moving: a page that slides in by a transition not started yet counts as still for the
+ * animations list, and on a busy machine a running one may not move between two looks.
+ */
+async function placedAtRest(
+  place: () => Promise<PlacedElement[]>,
+  still: () => Promise<boolean>,
+): Promise<PlacedElement[]> {
+  const deadline = Date.now() + AT_REST_LIMIT_MS;
+  let previous = await place();
+  for (;;) {
+    // Looks a few frames apart, so a change made in this frame shows in the next look.
+    await new Promise((resolve) => setTimeout(resolve, AT_REST_POLL_MS));
+    const current = await place();
+    if (JSON.stringify(current) === JSON.stringify(previous) && (await still())) return current;
+    if (Date.now() > deadline) throw new Error('the screen never came to rest');
+    previous = current;
+  }
+}
 
 /** The same dev host page in the system Chromium, laid out by the other engine. */
 async function chromiumLayout({
@@ -66,6 +159,7 @@ async function chromiumLayout({
   ready,
   taps = [],
   opened,
+  map,
 }: LayoutCase): Promise<PlacedElement[]> {
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),
@@ -87,13 +181,34 @@ async function chromiumLayout({
         window.__devHostLog.calls.every((call) => call.outcome !== null),
       );
     };
-    for (const label of taps) {
+    for (const step of taps) {
       await settled();
-      const control = await content.waitForFunction(
-        ([body, name]) => new Function(body)(name, false) as HTMLElement | null,
-        [FIND_CONTROL, label] as const,
+      if (typeof step !== 'string' && 'mapShown' in step) {
+        await content.waitForFunction(new Function(MAP_SHOWN) as () => boolean);
+        continue;
+      }
+      const [body, argument, exact] =
+        typeof step === 'string'
+          ? [FIND_CONTROL, step, false]
+          : 'first' in step
+            ? [FIND_FIRST, step.first, false]
+            : [FIND_CONTROL, step.dragUp, true];
+      const target = await content.waitForFunction(
+        ([script, name, whole]) => new Function(script)(name, whole) as HTMLElement | null,
+        [body, argument, exact] as const,
       );
-      await control.evaluate((element) => (element as HTMLElement).click());
+      if (typeof step === 'string' || 'first' in step) {
+        await target.evaluate((element) => (element as HTMLElement).click());
+        continue;
+      }
+      const box = await target.asElement()?.boundingBox();
+      if (!box) throw new Error(`nothing to drag at ${step.dragUp}`);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y - DRAG_UP_PX, { steps: 5 });
+      await page.mouse.up();
     }
     if (opened !== undefined) {
       await content.waitForFunction(
@@ -101,11 +216,12 @@ async function chromiumLayout({
         [TOP_LAYER_TEXT, opened] as const,
       );
     }
+    if (map === true) await content.waitForFunction(new Function(MAP_SHOWN) as () => boolean);
     await content.waitForFunction(new Function(DISPLAY_FONT_READY) as () => boolean);
     await settled();
-    return await content.evaluate(
-      (body) => new Function(body)() as PlacedElement[],
-      PLACED_ELEMENTS,
+    return await placedAtRest(
+      () => content.evaluate((body) => new Function(body)() as PlacedElement[], PLACED_ELEMENTS),
+      () => content.evaluate((body) => new Function(body)() as boolean, NOTHING_MOVES),
     );
   } finally {
     await browser.close();
@@ -122,16 +238,23 @@ test.for(CASES)(
       'the home never finished loading',
     );
     await devHost.waitForAnswers();
-    for (const label of layoutCase.taps ?? []) {
-      await devHost.tap(label, { exact: false });
+    for (const step of layoutCase.taps ?? []) {
+      if (typeof step === 'string') await devHost.tap(step, { exact: false });
+      else if ('first' in step) await devHost.tapFirst(step.first);
+      else if ('mapShown' in step) await devHost.waitForMap();
+      else await devHost.dragUp(step.dragUp, DRAG_UP_PX);
       await devHost.waitForAnswers();
     }
     if (layoutCase.opened !== undefined) await devHost.waitForTopText(layoutCase.opened);
+    if (layoutCase.map === true) await devHost.waitForMap();
     await devHost.waitForDisplayFont();
     await devHost.waitForAnswers();
     await devHost.waitForStillness();
-    const webkit = await devHost.evaluate<PlacedElement[]>(PLACED_ELEMENTS);
-    if (layoutCase.screenshot !== undefined) await devHost.screenshot(layoutCase.screenshot);
+    const webkit = await placedAtRest(
+      () => devHost.evaluate<PlacedElement[]>(PLACED_ELEMENTS),
+      () => devHost.evaluate<boolean>(NOTHING_MOVES),
+    );
+    if (layoutCase.screenshot !== undefined) await devHost.expectScreen(layoutCase.screenshot);
     const reference = await chromiumLayout(layoutCase);
     expect(webkit.length).toBeGreaterThan(10);
     expect(layoutDifferences(reference, webkit)).toEqual([]);

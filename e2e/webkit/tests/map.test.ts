@@ -1,7 +1,9 @@
 import { inject } from 'vitest';
 import { By, Origin, until, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { expect, test } from '../fixtures/webkit_test';
-import { saveScreenshot } from '../fixtures/screenshots';
+import type { PixelRect } from '../fixtures/png_crop';
+import { MAP_VIEW, waitForDrawnMap, type MapView } from '../fixtures/still_pictures';
+import { expectLikeReference, windowPicture } from '../fixtures/screenshots';
 import { WebKitGallery } from '../fixtures/webkit_gallery';
 
 const SELECTION = 'p[aria-live="polite"]';
@@ -48,8 +50,17 @@ test('the gallery’s map draws its 2000 markers on WebGL 2 and a tapped one is 
     await driver.executeScript('return arguments[0].getContext("webgl2") !== null', canvas),
   ).toBe(true);
 
+  const map = await driver.executeScript<MapView>(MAP_VIEW, canvas);
+  await waitForDrawnMap(driver, map);
   expect(await tapAMarker(driver, canvas)).toMatch(/^선택한 장소: \S/);
-  await driver.sleep(800); // the camera eases to the selected place
-  await saveScreenshot(driver, 'gallery_map', await section.getRect());
+  // The camera eases to the selected place.
+  await waitForDrawnMap(driver, map);
+  const area = await driver.executeScript<PixelRect>(
+    'const box = arguments[0].getBoundingClientRect(); return { x: box.x, y: box.y, width: box.width, height: box.height };',
+    section,
+  );
+  expectLikeReference('gallery_map', await windowPicture(driver, area), [
+    { ...map.rect, x: map.rect.x - area.x, y: map.rect.y - area.y },
+  ]);
   expect(await gallery.scriptErrors()).toEqual([]);
 });

@@ -1,5 +1,6 @@
-import { Key } from 'selenium-webdriver';
+import { Key, type WebElement } from 'selenium-webdriver';
 import type { UserChoice } from '../../../host/src/settings/dev_host_settings';
+import { EXPLORER_MARKER, type MarkerTarget } from '../fixtures/explorer_markers';
 import type { WebKitDevHost } from '../fixtures/webkit_dev_host';
 import { expect, test } from '../fixtures/webkit_test';
 
@@ -11,6 +12,8 @@ interface ScreenRoad {
   /** The test's name and the screenshot's. */
   readonly screen: string;
   readonly user?: UserChoice;
+  /** The road saves what other tests show, so it talks to the scratch host's service. */
+  readonly scratch?: boolean;
   readonly open: (devHost: WebKitDevHost) => Promise<void>;
   /** Texts the screen shows once it is open. */
   readonly shows: readonly (string | RegExp)[];
@@ -23,6 +26,23 @@ interface ScreenRoad {
 }
 
 const EDITED = ' 주말엔 자리가 금방 차요';
+
+/** Taps a marker the explorer's map shows, where the driver sees it; answers its place's name. */
+async function tapMarker(explorer: WebKitDevHost): Promise<string> {
+  const target = await explorer.waitFor(
+    () => explorer.evaluate<MarkerTarget | null>(EXPLORER_MARKER),
+    'the explorer’s map showed no marker standing apart',
+  );
+  const canvas = await explorer.evaluate<WebElement>(
+    `return document.querySelector('canvas.maplibregl-canvas')`,
+  );
+  await explorer.driver
+    .actions()
+    .move({ origin: canvas, x: target.dx, y: target.dy })
+    .click()
+    .perform();
+  return target.name;
+}
 
 /** The home's recommend tab, then one of its tiles. */
 async function openTile(home: WebKitDevHost, tile: string): Promise<void> {
@@ -46,25 +66,10 @@ const ROADS: readonly ScreenRoad[] = [
     },
   },
   {
-    // The new check-in's sheet, from the place search; left unsaved.
-    screen: 'input_new',
-    user: 'electric',
-    open: async (home) => {
-      await home.tap('체크인 하기');
-      await home.waitForText('내 차로 다녀온 곳을');
-      await home.tap('확인');
-      await home.tapFirst('.place-list__body li button');
-    },
-    shows: ['이런 내용들은 노출되지 않아요', '체크인 완료'],
-    leave: async (sheet) => {
-      await sheet.tap('닫기');
-      await sheet.tap('뒤로 가기');
-    },
-  },
-  {
     // The "editor" car's records are this road's alone.
     screen: 'input_edit',
     user: 'editor',
+    scratch: true,
     open: async (home) => {
       await home.tap('체크인 더보기', { exact: false });
       await home.tap('체크인 수정');
@@ -79,16 +84,58 @@ const ROADS: readonly ScreenRoad[] = [
     leave: null,
   },
   {
+    // A new check-in, saved: a restaurant (the car's weekly mission is cafés, whose completion
+    // popups would follow) on a day long ago picked in the calendar, whose month then looks
+    // the same on every run.
+    screen: 'input_new',
+    user: 'editor',
+    scratch: true,
+    open: async (home) => {
+      await home.tap('체크인 하기');
+      await home.waitForText('내 차로 다녀온 곳을');
+      await home.tap('확인');
+      await home.tap('음식점');
+      await home.waitForAnswer(/category=RESTAURANT/);
+      await home.tapFirst('.place-list__body li button');
+    },
+    shows: ['이런 내용들은 노출되지 않아요', '2026년 12월 16일 방문', '체크인 완료'],
+    act: async (sheet) => {
+      await sheet.tap('방문 날짜', { exact: false });
+      await sheet.waitForTopText('날짜 선택');
+      await sheet.choose('연도 선택', '2001년');
+      await sheet.waitForTopText('2001년 12월');
+      await sheet.waitForStillness();
+      await sheet.expectScreen('input_date_picker');
+      await sheet.tap('10, 2001년 12월', { exact: false });
+      await sheet.waitForTopText('2001년 12월 10일 (월)');
+      await sheet.tap('확인');
+      await sheet.waitForTopText('2001년 12월 10일 방문');
+      await sheet.type('체크인 메모', '단체석이 넉넉해요');
+      await sheet.tap('체크인 완료');
+      await sheet.waitForTopText('체크인 완료!');
+      await sheet.waitForTopText('내가 기록한 장소는');
+      await sheet.waitForDisplayFont();
+      await sheet.waitForStillness();
+      await sheet.expectScreen('input_complete_popup');
+      await sheet.tap('확인');
+      await sheet.waitForTopText('내 주변 장소');
+      const saved = (await sheet.calls()).filter((call) =>
+        call.method.startsWith('post/api2/checkin/checkIn'),
+      );
+      expect(saved.map((call) => JSON.parse(String(call.argument)) as unknown)).toEqual([
+        expect.objectContaining({ content: '단체석이 넉넉해요', datetime: '2001-12-10T00:00:00' }),
+      ]);
+    },
+  },
+  {
     screen: 'history',
     open: (home) => home.tap('전체보기'),
     shows: ['타임라인', '카페'],
     act: (timeline) =>
-      // The second page is asked for when the list reaches its end.
+      // The second page is asked for when the list reaches its end, as a wheel or finger
+      // brings it there.
       timeline.waitUntil(async () => {
-        await timeline.evaluate(`
-          const list = document.querySelector('.history__scroll');
-          list.scrollTo(0, list.scrollHeight);
-        `);
+        await timeline.wheel(500);
         return (await timeline.calls()).some(
           (call) => /\/checkIns\?page=1&/.test(call.method) && call.outcome !== null,
         );
@@ -103,11 +150,28 @@ const ROADS: readonly ScreenRoad[] = [
     // The explorer, and the place detail of its nearest place.
     screen: 'near_place',
     open: (home) => openTile(home, '내 주변 장소'),
-    shows: ['경기도 성남시 분당구', '여기에서 재탐색'],
+    // The region, and the nearest place once the places are in.
+    shows: ['경기도 성남시 분당구', '여기에서 재탐색', '할매 국밥'],
     map: true,
     act: async (explorer) => {
-      await explorer.tapFirst('[aria-label="주변 장소 목록"] li button');
-      await explorer.waitForText('먼저 다녀온 운전자');
+      // Fewer pins, so that one stands alone.
+      await explorer.tap('세차장');
+      await explorer.waitForAnswer(/category=CAR_WASH/);
+      await explorer.waitForMap();
+      const name = await tapMarker(explorer);
+      await explorer.waitUntil(
+        async () =>
+          (
+            await explorer.evaluate<string>(
+              `return document.querySelector('[aria-label="선택한 장소"]')?.innerText ?? ''`,
+            )
+          ).includes(name),
+        `the card of ${name} never showed`,
+      );
+      await explorer.waitForMap();
+      await explorer.expectScreen('near_place_card');
+      await explorer.tap(name, { exact: false });
+      await explorer.waitForTopText('먼저 다녀온 운전자');
       await explorer.tap('뒤로 가기');
       await explorer.waitForTopText('내 주변 장소');
     },
@@ -115,7 +179,8 @@ const ROADS: readonly ScreenRoad[] = [
   {
     screen: 'wish_spot',
     open: (home) => openTile(home, '가고 싶은 장소'),
-    shows: ['가고 싶은 장소', '전체'],
+    // The count once the wish places are in.
+    shows: ['가고 싶은 장소', '전체', '6개'],
     map: true,
     act: async (wishes) => {
       await wishes.tap('리스트로 보기');
@@ -127,10 +192,14 @@ const ROADS: readonly ScreenRoad[] = [
     },
   },
   {
-    // From the wish places' list; its wish toggle answers with a toast.
+    // From the wish places' list; its wish toggle answers with a toast, and changes the wish
+    // places the other tests show.
     screen: 'place_detail',
+    scratch: true,
     open: async (home) => {
       await openTile(home, '가고 싶은 장소');
+      // The screen switches to its list once its map is in.
+      await home.waitForMap();
       await home.tap('리스트로 보기');
       await home.tapFirst('.wish-list li button');
     },
@@ -148,7 +217,7 @@ const ROADS: readonly ScreenRoad[] = [
 ];
 
 test.for(ROADS)('$screen: opened from the home, used and left', async (road, { devHost }) => {
-  await devHost.open({ user: road.user ?? 'petrol' });
+  await devHost.open({ user: road.user ?? 'petrol', scratch: road.scratch });
   await devHost.waitForAnswers();
   await road.open(devHost);
   for (const text of road.shows) await devHost.waitForTopText(text);
@@ -156,7 +225,7 @@ test.for(ROADS)('$screen: opened from the home, used and left', async (road, { d
   await devHost.waitForAnswers();
   await devHost.waitForStillness();
   if (road.map === true) await devHost.waitForMap();
-  await devHost.screenshot(road.screen);
+  await devHost.expectScreen(road.screen);
   await road.act?.(devHost);
 
   if (road.leave !== null) await (road.leave ?? ((screen) => screen.tap('뒤로 가기')))(devHost);

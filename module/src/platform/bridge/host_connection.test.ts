@@ -145,6 +145,31 @@ describe('calls from the host', () => {
       notImplemented: true,
     });
   });
+
+  it('answers a call to an async handler only once the handler has finished', async () => {
+    let finish = () => {};
+    const steps: string[] = [];
+    handleHostCalls('test/c', async () => {
+      steps.push('started');
+      await new Promise<void>((resolve) => (finish = resolve));
+      steps.push('finished');
+    });
+    const reply = host.callModule('test/c', 'initialData', null);
+    expect([(await settled(reply)).done, steps]).toEqual([false, ['started']]);
+    finish();
+    await expect(reply).resolves.toEqual({ result: null });
+    expect(steps).toEqual(['started', 'finished']);
+  });
+
+  it('answers an async handler that rejects with an error reply carrying its message', async () => {
+    handleHostCalls('test/d', async () => {
+      await Promise.resolve();
+      throw new Error('start-up data unreadable');
+    });
+    await expect(host.callModule('test/d', 'initialData', null)).resolves.toEqual({
+      error: { code: 'error', message: 'start-up data unreadable', details: null },
+    });
+  });
 });
 
 it('keeps the transport seam usable by any transport', async () => {

@@ -10,6 +10,9 @@ export class ServiceWrapper {
     readonly content: readonly JsonObject[],
   ) {}
 
+  /** No items at all, as for a request that needs a car and has none. */
+  static readonly empty = new ServiceWrapper(0, 0, []);
+
   /** Every key of the envelope is required, also those that are not kept. */
   static fromJson(object: JsonObject): ServiceWrapper {
     readBool(object, 'first');

@@ -53,6 +53,13 @@ export const notImplemented = new SpecialAnswer('notImplemented');
 /** The host never answers; the call stays in `pending`. */
 export const neverAnswer = new SpecialAnswer('never');
 
+/** The ways a reply can fail a request, each named for a test's title. */
+export const FAILED_REPLIES: readonly (readonly [name: string, answer: HostAnswer])[] = [
+  ['a platform error', hostError('unavailable')],
+  ['no value', null],
+  ['an unreadable reply', '{"unexpected":[1,2,3]}'],
+];
+
 /** A result value, a platform error, `notImplemented`, `neverAnswer`, or any of them per call. */
 export type HostAnswer =
   JsonValue | HostErrorAnswer | SpecialAnswer | ((call: HostCall) => HostAnswer);

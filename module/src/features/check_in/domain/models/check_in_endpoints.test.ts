@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressModel } from '../../../../common/domain/models/address_model';
+import { ServiceWrapper } from '../../../../common/domain/models/service_wrapper';
 import { Channel } from '../../../../platform/bridge';
 import {
   hostError,
@@ -316,6 +317,17 @@ describe('guards send nothing', () => {
       () => CheckInMissionGroupModel.getMissionHistories(0n, [3n]),
       [],
     ],
+    [
+      'getWishPlaceList without a car',
+      () => CheckInPlaceModel.getWishPlaceList(0, 0n, CheckInCategory.cafe),
+      [],
+    ],
+    [
+      'getWishPlaceGeoPoints without a car',
+      () => CheckInPlaceModel.getWishPlaceGeoPoints(0n),
+      ServiceWrapper.empty,
+    ],
+    ['checkWishPlace without a car', () => CheckInPlaceModel.checkWishPlace(0n, 5n), false],
     [
       'getMissionHistories without ids',
       () => CheckInMissionGroupModel.getMissionHistories(17n, []),

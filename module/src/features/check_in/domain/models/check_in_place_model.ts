@@ -1,4 +1,4 @@
-import type { ServiceWrapper } from '../../../../common/domain/models/service_wrapper';
+import { ServiceWrapper } from '../../../../common/domain/models/service_wrapper';
 import { Api, errorMessage } from '../../../../common/domain/services/api_service';
 import { JsonDecodeError } from '../../../../common/json/json_decode_error';
 import { floatText, integerText } from '../../../../common/json/number_text';
@@ -95,6 +95,7 @@ export const CheckInPlaceModel = {
    * service error body or any platform error is no saved record, so it reads as not saved.
    */
   async checkWishPlace(rovanId: bigint, placeId: bigint): Promise<boolean> {
+    if (rovanId === 0n) return false;
     const body = await Api.instance.getOrNull(WISH_PLACE, wishQuery(rovanId, placeId));
     return body !== null && body !== '' && body !== 'null' && !isServiceError(body);
   },
@@ -121,6 +122,7 @@ export const CheckInPlaceModel = {
     rovanId: bigint,
     category?: CheckInCategory,
   ): Promise<CheckInPlace[]> {
+    if (rovanId === 0n) return [];
     const categoryQuery = category === undefined ? '' : `&category=${category.code}`;
     const body = await Api.instance.get(
       'checkin/wannaGoCheckInPlaces/checkInPlaces',
@@ -131,6 +133,7 @@ export const CheckInPlaceModel = {
 
   /** Every wish place of the car, for the map; items are `CheckInPlace`s. */
   async getWishPlaceGeoPoints(rovanId: bigint): Promise<ServiceWrapper> {
+    if (rovanId === 0n) return ServiceWrapper.empty;
     const body = await Api.instance.get(
       'checkin/wannaGoCheckInPlaces/checkInPlaces/geoPoints',
       `rovanId=${integerText(rovanId)}`,

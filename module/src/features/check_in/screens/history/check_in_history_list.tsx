@@ -13,8 +13,8 @@ const INITIAL_RECT = { width: 390, height: 844 };
 
 /**
  * A card's height as the resize observer reports it. A card that has just been drawn keeps
- * its known or estimated height until the observer's first report, which comes before the
- * frame is painted, so drawing a card never forces a layout of its own.
+ * its known or estimated height until the observer's first report, so drawing a card never
+ * forces a layout of its own.
  */
 function measuredHeight(
   element: Element,
@@ -62,6 +62,10 @@ export function CheckInHistoryList({
     initialRect: INITIAL_RECT,
     getItemKey,
     measureElement: measuredHeight,
+    // Reports are applied in the next frame, not inside the observer's callback: a layout
+    // change there leaves notifications undelivered, which the browser reports as a window
+    // error that hosts' error monitoring picks up.
+    useAnimationFrameWithResizeObserver: true,
   });
   // The statistics box above has a fixed height: the list's offset is measured once.
   useLayoutEffect(() => setScrollMargin(listRef.current?.offsetTop ?? 0), []);

@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VeRovan } from '../../../../common/domain/datas/ve_rovan';
 import { parseJsonObject } from '../../../../common/json/json_text';
 import { Channel } from '../../../../platform/bridge';
-import type { MemoryHost } from '../../../../platform/bridge/testing/memory_host';
+import {
+  FAILED_REPLIES,
+  neverAnswer,
+  type MemoryHost,
+} from '../../../../platform/bridge/testing/memory_host';
 import { appNavigator, NavigatorView } from '../../../../platform/navigation';
 import { openCheckInHistory } from '../../routes/check_in_routes';
 import {
@@ -87,6 +91,23 @@ describe('timeline screen', () => {
     host.reply(Channel.api, STATISTICS, statisticsJson([1, 2, 3, 4, 5]));
     await openHistory();
     expect(columns()).toEqual(['카페 1', '음식점 2', '주차장 5', '세차장 3', '주유소 4']);
+  });
+
+  it.each(FAILED_REPLIES)(
+    'leaves the counts box empty and no longer busy after %s',
+    async (_, reply) => {
+      host.reply(Channel.api, STATISTICS, reply);
+      await openHistory();
+      const box = screen.getByRole('region', { name: '카테고리별 체크인' });
+      expect([box.getAttribute('aria-busy'), columns()]).toEqual(['false', []]);
+    },
+  );
+
+  it('is busy while the counts are on their way', async () => {
+    host.reply(Channel.api, STATISTICS, neverAnswer);
+    await openHistory();
+    const box = screen.getByRole('region', { name: '카테고리별 체크인' });
+    expect(box.getAttribute('aria-busy')).toBe('true');
   });
 
   it('gives a date line to each card whose date-time text differs, though it is the same day', async () => {

@@ -47,6 +47,7 @@ export class CheckInHistoryScreenState extends ScreenState {
   private readonly pageRequest = new LatestRequest();
   private readonly statisticsRequest = new LatestRequest();
   private pageRequested = false;
+  private statisticsRequested = false;
 
   constructor({ rovan, user, onChanged, close }: CheckInHistoryScreenInputs) {
     super(close);
@@ -68,6 +69,11 @@ export class CheckInHistoryScreenState extends ScreenState {
   /** Whether a page is on its way. */
   get loadingPage(): boolean {
     return this.pageRequested;
+  }
+
+  /** Whether the statistics are on their way (not after they arrived or failed). */
+  get loadingStatistics(): boolean {
+    return this.statisticsRequested;
   }
 
   /** The count shown in a column, once the statistics are there. */
@@ -111,12 +117,23 @@ export class CheckInHistoryScreenState extends ScreenState {
 
   private getCheckInStatistics(): void {
     const isLatest = this.statisticsRequest.next();
-    CheckInStatisticsModel.getCheckInStatistics(this.rovanId).then((statistics) => {
-      if (!isLatest()) return;
-      this.checkInStatistics = statistics;
-      this.totalCount = statistics.totalCount;
-      this.notifyListeners();
-    }, report('loading the statistics'));
+    this.statisticsRequested = true;
+    CheckInStatisticsModel.getCheckInStatistics(this.rovanId).then(
+      (statistics) => {
+        if (!isLatest()) return;
+        this.statisticsRequested = false;
+        this.checkInStatistics = statistics;
+        this.totalCount = statistics.totalCount;
+        this.notifyListeners();
+      },
+      (error: unknown) => {
+        report('loading the statistics')(error);
+        // The box stays empty, no longer loading.
+        if (!isLatest()) return;
+        this.statisticsRequested = false;
+        this.notifyListeners();
+      },
+    );
   }
 
   /** A card's record was edited or deleted: start again from the first page, counts too. */

@@ -4,7 +4,11 @@ import type { CheckInHistoryScreenState } from './check_in_history_screen_state'
 export function CheckInHistoryStatistics({ state }: { state: CheckInHistoryScreenState }) {
   const shown = state.checkInStatistics !== undefined;
   return (
-    <section className="history-statistics" aria-label="카테고리별 체크인" aria-busy={!shown}>
+    <section
+      className="history-statistics"
+      aria-label="카테고리별 체크인"
+      aria-busy={state.loadingStatistics}
+    >
       {shown && (
         <dl className="history-statistics__row">
           {state.categories.map((category) => {

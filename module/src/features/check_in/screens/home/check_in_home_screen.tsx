@@ -23,7 +23,8 @@ export function CheckInHomeScreen({ state }: { state: CheckInHomeState }) {
   useEffect(() => setHomeStatusBar(), [drawCount]);
 
   return (
-    <div className="home">
+    // The home's one landmark: its bar, tabs, panels and button all sit in it.
+    <main className="home">
       <header className="home__app-bar">
         <IconButton
           label="닫기"
@@ -70,6 +71,6 @@ export function CheckInHomeScreen({ state }: { state: CheckInHomeState }) {
         heroTag={FLOATING_BUTTON_TAG}
         onPress={() => state.pressCheckInButton()}
       />
-    </div>
+    </main>
   );
 }

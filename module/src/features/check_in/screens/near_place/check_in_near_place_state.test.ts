@@ -6,6 +6,7 @@ import { parseJsonObject } from '../../../../common/json/json_text';
 import { Channel } from '../../../../platform/bridge';
 import {
   installMemoryHost,
+  FAILED_REPLIES,
   neverAnswer,
   type MemoryHost,
 } from '../../../../platform/bridge/testing/memory_host';
@@ -196,6 +197,27 @@ describe('opening', () => {
     expect(state.hasDeviceLocation).toBe(true);
     expect(apiRequests(host)).toEqual([REGION_AT_PANGYO, AT_PANGYO]);
   });
+
+  it.each(FAILED_REPLIES)(
+    'shows the empty list when the first places failed with %s; a chip asks again',
+    async (_, reply) => {
+      const failing = new CheckInNearPlaceScreenState(
+        { rovan: undefined, initialLocation: PANGYO, isLocationKnown: true, onClosed },
+        closePage,
+        SCREEN_HEIGHT,
+      );
+      host.reply(Channel.api, /checkInPlaces/, reply);
+      failing.start();
+      failing.onMapReady(new RecordingMapController());
+      await settle();
+      expect(failing.places).toEqual([]);
+      host.reply(Channel.api, /checkInPlaces/, placesPageJson([placeJson(1)]));
+      failing.tapChip(CheckInCategory.cafe);
+      await settle();
+      expect(failing.places?.map((place) => place.serverId)).toEqual([1n]);
+      failing.close();
+    },
+  );
 
   it('keeps what it showed when a places reply cannot be read', async () => {
     const { state, map } = await open({ places: [placeJson(1)] });

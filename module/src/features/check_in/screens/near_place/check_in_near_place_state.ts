@@ -194,7 +194,10 @@ export class CheckInNearPlaceScreenState extends ScreenState {
       reply = await CheckInPlaceModel.getCheckInPlaceList(latitude, longitude, category);
     } catch (error) {
       report('loading the places')(error);
-      return;
+      // A list shown before stays; a first load that failed shows the empty list (a chip or
+      // "이 지역 재탐색" asks again).
+      if (!isLatest() || this.closed || this.places !== undefined) return;
+      reply = [];
     }
     // Only the latest request counts: an older reply may be of another chip or position.
     if (!isLatest() || this.closed) return;

@@ -26,6 +26,7 @@ import {
 } from '../../testing/place_test_data';
 import {
   CheckInPlaceDetailScreenState,
+  NO_CAR_WISH_MESSAGE,
   WISH_COUNT_REFRESH_MS,
 } from './check_in_place_detail_state';
 
@@ -268,6 +269,21 @@ describe('the wish toggle', () => {
     expect(toastStore.getSnapshot().plain?.content).toBe('이미 저장된 장소예요');
     await vi.advanceTimersByTimeAsync(WISH_COUNT_REFRESH_MS);
     expect(state.checkInPlace.countWannaGo).toBe(6);
+  });
+
+  it('without a car asks nothing, not even at the start, and says why in a plain toast', async () => {
+    vi.useFakeTimers();
+    const { state } = detail('explorer', { rovan: undefined });
+    state.start();
+    await vi.advanceTimersByTimeAsync(0);
+    state.toggleWishPlace();
+    await vi.advanceTimersByTimeAsync(WISH_COUNT_REFRESH_MS);
+    expect(apiRequests(host)).toEqual([PLACE_API.notes(31, 2, 0)]);
+    expect([state.isWish, toastStore.getSnapshot().plain?.content]).toEqual([
+      false,
+      NO_CAR_WISH_MESSAGE,
+    ]);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('keeps a saved wish when the wish check of the start answers after it', async () => {

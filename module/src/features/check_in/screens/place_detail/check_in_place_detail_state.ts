@@ -16,6 +16,7 @@ import { placeMarkerPin } from '../../widgets/place_marker_pins';
 
 /** After a wish toggle the place's count is fetched again this much later. */
 export const WISH_COUNT_REFRESH_MS = 500;
+export const NO_CAR_WISH_MESSAGE = '내 차를 등록하면 가고 싶은 장소를 저장할 수 있어요';
 const POINT_GUIDE_PATH = '/agree/kestro_checkin_point_guide.html';
 
 export type DetailToastShow = (message: string, withView: boolean, onView: () => void) => void;
@@ -143,10 +144,15 @@ export class CheckInPlaceDetailScreenState extends ScreenState {
   /** Saves or removes the wish; a tap while the last one is on its way is ignored. */
   toggleWishPlace(): void {
     if (this.wishRequestPending || this.closed) return;
-    this.wishRequestPending = true;
     const wasWish = this.isWish;
     void this.tracking()?.wishToggleClicked(wasWish);
     this.markActed();
+    if (this.rovanId === 0n) {
+      // Wish places belong to a car: without one there is nothing to save to.
+      showToast(NO_CAR_WISH_MESSAGE);
+      return;
+    }
+    this.wishRequestPending = true;
     const done = (message: string) => this.wishAnswered(wasWish, message);
     const request = wasWish
       ? CheckInPlaceModel.deleteWishPlace(this.rovanId, this.placeId, done)

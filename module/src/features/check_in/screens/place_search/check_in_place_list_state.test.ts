@@ -5,7 +5,9 @@ import { FALLBACK_LOCATION } from '../../../../common/geo/fallback_location';
 import { Channel } from '../../../../platform/bridge';
 import {
   hostError,
+  FAILED_REPLIES,
   neverAnswer,
+  type HostAnswer,
   type MemoryHost,
 } from '../../../../platform/bridge/testing/memory_host';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
@@ -72,7 +74,7 @@ const placeCalls = () => apiCalls().filter((method) => method.includes('checkInP
 const names = (state: CheckInPlaceListScreenState) => state.places.map((place) => place.placeName);
 
 /** Answers the oldest pending place request. */
-async function answerPlaces(body: string | ReturnType<typeof hostError>) {
+async function answerPlaces(body: HostAnswer) {
   await settle();
   host.answer(Channel.api, /checkInPlaces/, body);
   await settle();
@@ -212,6 +214,34 @@ describe('the category list', () => {
     await answerPlaces(placePage(places(21, 5)));
     expect(placeCalls()).toEqual([PLACE_API.list(0), PLACE_API.list(1), PLACE_API.list(1)]);
     expect([state.page, state.places.length]).toEqual([2, 25]);
+  });
+
+  it.each(FAILED_REPLIES)(
+    'ends its spinner after %s, and a chip tap asks again',
+    async (_, reply) => {
+      const state = await started();
+      const draws = vi.fn();
+      state.subscribe(draws);
+      expect(state.isLoading).toBe(true);
+      await answerPlaces(reply);
+      expect([state.isLoading, state.places, draws.mock.calls.length > 0]).toEqual([
+        false,
+        [],
+        true,
+      ]);
+      state.pressChip(0);
+      await answerPlaces(placePage(places(1, 2)));
+      expect([state.isLoading, names(state)]).toEqual([false, ['장소 1', '장소 2']]);
+    },
+  );
+
+  it('ends the spinner of a search that failed with the empty search block', async () => {
+    const state = await started();
+    await answerPlaces(placePage(places(1, 2)));
+    state.submitSearch();
+    expect(state.isLoading).toBe(true);
+    await answerPlaces(hostError('unavailable'));
+    expect([state.isLoading, state.isSearchMode, state.places]).toEqual([false, true, []]);
   });
 
   it('drops a page of the category the driver has left', async () => {

@@ -160,11 +160,10 @@ export class CheckInPlaceListScreenState extends ScreenState {
       if (places.length === 0) this.categoryEnded = true;
       this.places = [...this.places, ...places];
       this.page += 1;
-      this.notifyListeners();
     } catch (error) {
       report('loading places')(error);
     } finally {
-      if (this.loading === isLatest) this.loading = undefined;
+      this.loadEnded(isLatest);
     }
   }
 
@@ -240,12 +239,19 @@ export class CheckInPlaceListScreenState extends ScreenState {
       this.totalPages = envelope.totalPages;
       if (this.page === 0) void checkInTracking.place.searchDone(category.code, this.totalElements);
       this.page += 1;
-      this.notifyListeners();
     } catch (error) {
       report('searching places')(error);
     } finally {
-      if (this.loading === isLatest) this.loading = undefined;
+      this.loadEnded(isLatest);
     }
+  }
+
+  // Whatever the reply (places, a failure, one made stale meanwhile), the spinner of this
+  // request goes with it.
+  private loadEnded(isLatest: () => boolean): void {
+    if (this.loading !== isLatest) return;
+    this.loading = undefined;
+    this.notifyListeners();
   }
 
   /** The last row of the list was built: ask for more. */

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel } from '../../../../platform/bridge';
-import { neverAnswer, type MemoryHost } from '../../../../platform/bridge/testing/memory_host';
+import {
+  FAILED_REPLIES,
+  neverAnswer,
+  type MemoryHost,
+} from '../../../../platform/bridge/testing/memory_host';
 import { RecordingMapController } from '../../../../platform/map/testing/recording_map_controller';
 import { toastStore } from '../../../../platform/toast';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
@@ -304,6 +308,35 @@ describe('list mode', () => {
     await settle();
     expect(state.showsEmptyState).toBe(true);
     expect(trackingLog(host)).toEqual(['event/CheckIn/Wish_Item_Show/내 주변 장소 보기']);
+  });
+
+  it.each(FAILED_REPLIES)(
+    'shows a list that failed with %s as the empty state; the next entry asks again',
+    async (_, reply) => {
+      host.reply(Channel.api, PLACE_API.wishList(), reply);
+      const { state } = await onMap();
+      state.changeMode();
+      await settle();
+      expect(state.showsEmptyState).toBe(true);
+      host.reply(Channel.api, PLACE_API.wishList(), envelopeJson([CAFE]));
+      state.changeMode();
+      state.changeMode();
+      await settle();
+      expect([state.showsEmptyState, state.wishPlaceList.map((place) => place.placeName)]).toEqual([
+        false,
+        ['스타벅스 판교역점'],
+      ]);
+    },
+  );
+
+  it('without a car asks nothing and shows the empty state and a count of 0', async () => {
+    const state = new CheckInWishSpotScreenState({ rovan: undefined }, close, confirmDelete);
+    state.start();
+    await onMap(state);
+    state.changeMode();
+    await settle();
+    expect(apiRequests(host)).toEqual([]);
+    expect([state.countOfWishList, state.showsEmptyState]).toEqual([0, true]);
   });
 
   it('applies only the list of the latest tab when an earlier reply arrives late', async () => {

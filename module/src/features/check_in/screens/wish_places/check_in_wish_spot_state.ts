@@ -315,8 +315,9 @@ export class CheckInWishSpotScreenState extends ScreenState {
         this.selectedCategory,
       );
     } catch (error) {
+      // Shown as an empty list, with its way to the explorer; entering the list asks again.
       console.warn('wish place list failed', error);
-      return;
+      places = [];
     }
     if (!isLatest() || this.closed) return;
     this.wishPlaceList = [...this.wishPlaceList, ...places];

@@ -74,7 +74,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [preactCompat()],
+        plugins: [preactCompat(), chunkUrl()],
         ...testingLibraryOnPreact,
         test: {
           name: 'browser',

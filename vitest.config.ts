@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
+import { chunkUrl } from './module/tools/chunk_url';
 import { preactCompat } from './module/tools/preact_compat';
 import { chromiumExecutable } from './scripts/browser_paths.mjs';
 
@@ -51,7 +52,7 @@ export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [preactCompat()],
+        plugins: [preactCompat(), chunkUrl()],
         ...testingLibraryOnPreact,
         test: {
           ...moduleTests,
@@ -63,7 +64,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [preactCompat()],
+        plugins: [preactCompat(), chunkUrl()],
         ...testingLibraryOnPreact,
         test: {
           ...moduleTests,
@@ -73,7 +74,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [preactCompat()],
+        plugins: [preactCompat(), chunkUrl()],
         ...testingLibraryOnPreact,
         test: {
           name: 'browser',

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { printFigures } from './report';
 
 interface ManifestChunk {
   readonly file: string;
@@ -75,8 +76,6 @@ function writeBaselineApp(root: string): void {
   );
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-
 rmSync(work, { recursive: true, force: true });
 const baselineRoot = join(work, 'baseline-app');
 writeBaselineApp(baselineRoot);
@@ -95,9 +94,8 @@ const baseline = criticalPath(
 console.log('critical path of the home route (gzip -9 of the JavaScript before the first screen)');
 for (const file of module.files) console.log(`  ${file}`);
 console.log(`  lazy, not counted: ${module.lazy.join(', ') || 'none'}`);
-console.log(`module   ${module.gzipBytes} bytes (${kb(module.gzipBytes)})`);
-console.log(
-  `baseline ${baseline.gzipBytes} bytes (${kb(baseline.gzipBytes)}), bare React 19 hello`,
-);
-console.log(`ratio    ${(module.gzipBytes / baseline.gzipBytes).toFixed(2)}x baseline`);
-console.log(`goal ≤ 60 KiB: ${module.gzipBytes <= 60 * 1024 ? 'met' : 'NOT met'}`);
+printFigures('figures', [
+  { name: 'home critical path', value: module.gzipBytes / 1024, unit: 'KiB', goal: { atMost: 45 } },
+  { name: 'baseline: bare React 19 hello', value: baseline.gzipBytes / 1024, unit: 'KiB' },
+  { name: 'ratio home / baseline', value: module.gzipBytes / baseline.gzipBytes, unit: 'x' },
+]);

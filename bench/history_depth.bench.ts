@@ -11,6 +11,7 @@ import { buildServer } from '../service/src/server';
 import { PETROL_ROVAN_ID, PETROL_USER_ID } from '../service/src/seed/seed_people';
 import { SeededRandom } from '../service/src/seed/random';
 import { median } from './median';
+import { printFigures, type Figure } from './report';
 
 const DEPTHS = [10_000, 100_000];
 const RUNS = 41;
@@ -71,9 +72,7 @@ async function timedPage(page: number): Promise<{ ms: number; body: string }> {
 }
 
 try {
-  console.log(
-    `history endpoint, one car, pages of ${PAGE_SIZE} with the total, median of ${RUNS} runs`,
-  );
+  const figures: Figure[] = [];
   for (const depth of DEPTHS) {
     fillTo(depth);
     const last = Math.ceil(depth / PAGE_SIZE) - 1;
@@ -82,11 +81,22 @@ try {
     const deepest = await timedPage(last);
     if (!deepest.body.includes('"last":true') || !first.body.includes(`"totalElements":${depth}`))
       throw new Error('unexpected page envelope');
-    console.log(
-      `${String(depth).padStart(7)} check-ins: page 0 ${first.ms.toFixed(2)} ms, ` +
-        `last page (${last}) ${deepest.ms.toFixed(2)} ms, ratio ${(deepest.ms / first.ms).toFixed(2)}x`,
+    figures.push(
+      { name: `${depth} check-ins: page 0`, value: first.ms, unit: 'ms' },
+      { name: `${depth} check-ins: last page (${last})`, value: deepest.ms, unit: 'ms' },
+      {
+        name: `${depth} check-ins: ratio last / first page`,
+        value: deepest.ms / first.ms,
+        unit: 'x',
+        // The cost of a page should not grow with its depth.
+        ...(depth === 10_000 ? { goal: { atMost: 1.5 } } : {}),
+      },
     );
   }
+  printFigures(
+    `history endpoint, one car, pages of ${PAGE_SIZE} with the total, median of ${RUNS} runs`,
+    figures,
+  );
 } finally {
   writer.close();
   await app.close();

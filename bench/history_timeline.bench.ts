@@ -4,7 +4,9 @@
 // Run: npx tsx bench/history_timeline.bench.ts
 import react from '@vitejs/plugin-react';
 import { chromium, type CDPSession, type Page } from 'playwright';
+import { chunkUrl } from '../module/tools/chunk_url';
 import { median } from './median';
+import { printFigures } from './report';
 import { serveProductionPage } from './production_page';
 import { chromiumExecutable } from '../scripts/browser_paths.mjs';
 
@@ -15,7 +17,7 @@ const served = await serveProductionPage(new URL('./history_timeline/', import.m
   publicDir: new URL('../module/', import.meta.url),
   copyPublicDir: false,
   // Its static baseline is rendered with react-dom/server, which has no Preact alias here.
-  plugins: [react()],
+  plugins: [react(), chunkUrl()],
 });
 const { url } = served;
 
@@ -67,40 +69,68 @@ const percentile = (values: number[], share: number) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN;
 };
 
-function row(label: string, ours: number, baseline: number): string {
-  return `${label.padEnd(34)} ${ours.toFixed(1).padStart(8)} ${baseline.toFixed(1).padStart(10)} ${(ours / baseline).toFixed(2).padStart(8)}x`;
-}
-
 const browser = await chromium.launch({
   executablePath: chromiumExecutable(),
 });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   page.on('pageerror', (error) => console.error('page error:', error));
-  const runs: [string, Run][] = [];
-  runs.push(['timeline', await measure(page, '', PAGES - 1)]);
+  const run = await measure(page, '', PAGES - 1);
   // The baseline appends the last page to the other 980 cards.
   const staticRun = await measure(page, '?static', 1);
   const staticAppend = staticRun.appendMs[0] ?? Number.NaN;
 
-  console.log(
+  printFigures(
     `timeline of 1000 check-ins in ${PAGES} pages, 390x844 headless Chromium, CPU ${THROTTLE}x slower, scroll ${SCROLL_STEP} px a frame`,
+    [
+      {
+        name: 'append a page, median of 49',
+        value: median(run.appendMs),
+        unit: 'ms',
+        goal: { atMost: 16 },
+      },
+      {
+        name: 'append the 50th page',
+        value: run.appendMs.at(-1) ?? Number.NaN,
+        unit: 'ms',
+        goal: { atMost: 16 },
+      },
+      {
+        name: 'append a page, worst',
+        value: Math.max(...run.appendMs),
+        unit: 'ms',
+        goal: { atMost: 50 },
+      },
+      { name: 'baseline: append 20 static cards', value: staticAppend, unit: 'ms' },
+      {
+        name: 'ratio append median / static',
+        value: median(run.appendMs) / staticAppend,
+        unit: 'x',
+      },
+      {
+        name: 'scroll frame, p95',
+        value: percentile(run.frameMs, 0.95),
+        unit: 'ms',
+        goal: { atMost: 16.7 },
+      },
+      {
+        name: 'scroll frame, worst',
+        value: Math.max(...run.frameMs),
+        unit: 'ms',
+        goal: { atMost: 50 },
+      },
+      {
+        name: 'baseline: static cards scroll frame, p95',
+        value: percentile(staticRun.frameMs, 0.95),
+        unit: 'ms',
+      },
+      {
+        name: 'baseline: static cards scroll frame, worst',
+        value: Math.max(...staticRun.frameMs),
+        unit: 'ms',
+      },
+    ],
   );
-  console.log(
-    `${'figure (ms)'.padEnd(34)} ${'ours'.padStart(8)} ${'static'.padStart(10)} ${'ratio'.padStart(9)}`,
-  );
-  for (const [name, run] of runs) {
-    console.log(`— ${name}`);
-    console.log(row('append a page, median of 49', median(run.appendMs), staticAppend));
-    console.log(row('append the 50th page', run.appendMs.at(-1) ?? Number.NaN, staticAppend));
-    console.log(row('append a page, worst', Math.max(...run.appendMs), staticAppend));
-    console.log(
-      row('scroll frame, p95', percentile(run.frameMs, 0.95), percentile(staticRun.frameMs, 0.95)),
-    );
-    console.log(
-      row('scroll frame, worst', Math.max(...run.frameMs), Math.max(...staticRun.frameMs)),
-    );
-  }
 } finally {
   await browser.close();
   await served.close();

@@ -4,6 +4,7 @@
 // Run: npx tsx bench/home_initial_data.bench.ts
 import { chromium, type Page } from 'playwright';
 import { median } from './median';
+import { printFigures } from './report';
 import { serveProductionPage } from './production_page';
 import { chromiumExecutable } from '../scripts/browser_paths.mjs';
 
@@ -40,15 +41,14 @@ try {
   }
   const module = median(moduleMs);
   const baseline = median(staticMs);
-  console.log(
+  printFigures(
     `home start-up, median of ${ROUNDS} rounds, 390x844 headless Chromium, CPU ${THROTTLE}x slower`,
+    [
+      { name: 'initialData → home drawn with data', value: module, unit: 'ms' },
+      { name: 'baseline: same content as static HTML, drawn', value: baseline, unit: 'ms' },
+      { name: 'ratio module / static', value: module / baseline, unit: 'x', goal: { atMost: 1.2 } },
+    ],
   );
-  console.log(`initialData → home drawn with data   ${module.toFixed(1).padStart(7)} ms`);
-  console.log(`same content as static HTML, drawn   ${baseline.toFixed(1).padStart(7)} ms`);
-  console.log(
-    `ratio module / static                ${(module / baseline).toFixed(2).padStart(7)}x`,
-  );
-  console.log(`goal ≤ 1.3x: ${module / baseline <= 1.3 ? 'met' : 'NOT met'}`);
   console.log(
     `rounds (ms): module ${moduleMs.map((ms) => ms.toFixed(0)).join(' ')}; static ${staticMs.map((ms) => ms.toFixed(0)).join(' ')}`,
   );

@@ -1,5 +1,5 @@
 // Waits and frame timing on a MapLibre map, shared by the map benchmark pages.
-import type { Map as MaplibreMap } from 'maplibre-gl';
+import { Map as MaplibreMap } from 'maplibre-gl';
 
 export const frame = (): Promise<number> =>
   new Promise((resolve) => requestAnimationFrame(resolve));
@@ -24,4 +24,21 @@ export async function panFrames(map: MaplibreMap, dx: number): Promise<number[]>
   }
   await idle(map);
   return intervals;
+}
+
+/**
+ * Every map made from now on, in order. A screen makes its map inside its lazy chunk; the map
+ * view listens for its style once, which is where each map is caught.
+ */
+export function collectMaps(): readonly MaplibreMap[] {
+  const maps: MaplibreMap[] = [];
+  const originalOnce = MaplibreMap.prototype.once;
+  MaplibreMap.prototype.once = function (
+    this: MaplibreMap,
+    ...args: Parameters<MaplibreMap['once']>
+  ) {
+    if (!maps.includes(this)) maps.push(this);
+    return originalOnce.apply(this, args);
+  } as MaplibreMap['once'];
+  return maps;
 }

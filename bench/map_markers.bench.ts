@@ -6,6 +6,7 @@ import { chromium } from 'playwright';
 import { createServer } from 'vite';
 import type { Figures } from './map_markers/bench_page';
 import { median } from './median';
+import { printFigures } from './report';
 import { chromiumExecutable } from '../scripts/browser_paths.mjs';
 
 const ROUNDS = 3;
@@ -31,21 +32,34 @@ try {
   const result = await page.evaluate((rounds) => window.runMapBench(rounds), ROUNDS);
 
   const pick = (runs: Figures[], key: keyof Figures) => median(runs.map((run) => run[key]));
-  const rows: [string, keyof Figures][] = [
-    ['add call (ms)', 'addMs'],
-    ['added and drawn (ms)', 'drawnMs'],
-    ['pan frame, mean (ms)', 'meanFrameMs'],
-    ['pan frame, worst (ms)', 'worstFrameMs'],
-  ];
-  console.log(`2000 markers, median of ${ROUNDS} rounds, 390x844 headless Chromium`);
-  console.log('figure                   marker layer   DOM markers   DOM / layer');
-  for (const [label, key] of rows) {
-    const layer = pick(result.layer, key);
-    const dom = pick(result.dom, key);
-    console.log(
-      `${label.padEnd(24)} ${layer.toFixed(1).padStart(12)} ${dom.toFixed(1).padStart(13)} ${(dom / layer).toFixed(1).padStart(12)}x`,
-    );
-  }
+  const layer = (key: keyof Figures) => pick(result.layer, key);
+  const dom = (key: keyof Figures) => pick(result.dom, key);
+  printFigures(`2000 markers, median of ${ROUNDS} rounds, 390x844 headless Chromium`, [
+    { name: 'marker layer: add call', value: layer('addMs'), unit: 'ms' },
+    {
+      name: 'marker layer: added and drawn',
+      value: layer('drawnMs'),
+      unit: 'ms',
+      goal: { atMost: 150 },
+    },
+    {
+      name: 'marker layer: pan frame, mean',
+      value: layer('meanFrameMs'),
+      unit: 'ms',
+      goal: { atMost: 16.7 },
+    },
+    { name: 'marker layer: pan frame, worst', value: layer('worstFrameMs'), unit: 'ms' },
+    { name: 'baseline: DOM markers, add call', value: dom('addMs'), unit: 'ms' },
+    { name: 'baseline: DOM markers, added and drawn', value: dom('drawnMs'), unit: 'ms' },
+    { name: 'baseline: DOM markers, pan frame, mean', value: dom('meanFrameMs'), unit: 'ms' },
+    { name: 'baseline: DOM markers, pan frame, worst', value: dom('worstFrameMs'), unit: 'ms' },
+    {
+      name: 'ratio drawn, layer / DOM',
+      value: layer('drawnMs') / dom('drawnMs'),
+      unit: 'x',
+      goal: { atMost: 1 },
+    },
+  ]);
 } finally {
   await browser.close();
   await server.close();

@@ -1,14 +1,16 @@
-// The near-place explorer's first open: its page chunk, the lazy map chunk and the style, and
-// the first places on the map and in the list, against pushing a page without a map in the same
-// run. Production build, headless Chromium, CPU 4x slower, a fresh page load per round.
+// The near-place explorer's first open after the home's idle-time map preload: the page, the
+// map ready, the first places in the list and the map visually complete, against a page that is
+// only the map (same style and camera) opened the same way in the same run. Production build,
+// headless Chromium, CPU 4x slower, a fresh page load per round.
 // Run: npx tsx bench/near_place_open.bench.ts
 import { chromium, type Page } from 'playwright';
 import type { OpenFigures } from './near_place_open/bench_page';
 import { median } from './median';
+import { printFigures } from './report';
 import { serveProductionPage } from './production_page';
 import { chromiumExecutable } from '../scripts/browser_paths.mjs';
 
-const ROUNDS = 9;
+const ROUNDS = Number(process.env.ROUNDS ?? '9');
 const THROTTLE = 4;
 const served = await serveProductionPage(new URL('./near_place_open/', import.meta.url), {
   // The offline dev map's style and data, served beside the page.
@@ -30,34 +32,43 @@ try {
   page.on('pageerror', (error) => console.error('page error:', error));
   await throttled(page);
   const explorer: OpenFigures[] = [];
-  const plain: number[] = [];
+  const bare: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     // The browser cache stays warm, as in a WebView that has the module's files on disk.
     await page.goto(url);
     await page.waitForFunction(() => typeof window.runExplorerOpen === 'function');
     explorer.push(await page.evaluate(() => window.runExplorerOpen()));
     await page.goto(url);
-    await page.waitForFunction(() => typeof window.runPlainPageOpen === 'function');
-    plain.push(await page.evaluate(() => window.runPlainPageOpen()));
+    await page.waitForFunction(() => typeof window.runBareMapOpen === 'function');
+    bare.push(await page.evaluate(() => window.runBareMapOpen()));
   }
   const pick = (key: keyof OpenFigures) => median(explorer.map((figures) => figures[key]));
-  const baseline = median(plain);
-  console.log(
-    `near-place explorer, first open, median of ${ROUNDS} rounds, 390x844 headless Chromium, CPU ${THROTTLE}x slower`,
+  const baseline = median(bare);
+  printFigures(
+    `near-place explorer, first open after the map preload, median of ${ROUNDS} rounds, 390x844 headless Chromium, CPU ${THROTTLE}x slower`,
+    [
+      { name: 'tap → page drawn', value: pick('pageMs'), unit: 'ms' },
+      { name: 'tap → map ready (places asked for)', value: pick('mapReadyMs'), unit: 'ms' },
+      { name: 'tap → first places in the list', value: pick('placesMs'), unit: 'ms' },
+      { name: "tap → the places' markers drawn", value: pick('markersMs'), unit: 'ms' },
+      { name: 'tap → map visually complete', value: pick('completeMs'), unit: 'ms' },
+      { name: 'baseline: tap → bare map visually complete', value: baseline, unit: 'ms' },
+      {
+        name: 'first places / bare map',
+        value: pick('placesMs') / baseline,
+        unit: 'x',
+        goal: { atMost: 1.2 },
+      },
+      {
+        name: 'map complete / bare map',
+        value: pick('completeMs') / baseline,
+        unit: 'x',
+        goal: { atMost: 1.2 },
+      },
+    ],
   );
-  const rows: [string, number][] = [
-    ['page drawn (page chunk loaded)', pick('pageMs')],
-    ['map ready (map chunk + style)', pick('mapReadyMs')],
-    ['first places on map and list', pick('placesMs')],
-    ['baseline: page without a map', baseline],
-  ];
-  for (const [label, ms] of rows)
-    console.log(`${label.padEnd(34)} ${ms.toFixed(1).padStart(8)} ms`);
   console.log(
-    `ratio first places / page without a map   ${(pick('placesMs') / baseline).toFixed(1)}x`,
-  );
-  console.log(
-    `rounds (ms, first places): ${explorer.map((figures) => figures.placesMs.toFixed(0)).join(' ')}`,
+    `  rounds (ms): first places ${explorer.map((figures) => figures.placesMs.toFixed(0)).join(' ')}; complete ${explorer.map((figures) => figures.completeMs.toFixed(0)).join(' ')}; bare map ${bare.map((ms) => ms.toFixed(0)).join(' ')}`,
   );
 } finally {
   await browser.close();

@@ -9,6 +9,7 @@ import { findPlaces, type PlaceFilter } from '../service/src/places/place_querie
 import { PANGYO } from '../service/src/seed/seed_places';
 import { fillPlaces } from './bench_places';
 import { median } from './median';
+import { printFigures, type Figure } from './report';
 
 const PLACES = 100_000;
 const RUNS = 41;
@@ -41,17 +42,28 @@ fill();
 const indexed = [];
 for (const scenario of SCENARIOS) indexed.push(await timed(scenario.filter));
 sqlite.exec('DROP INDEX check_in_place_category_position; DROP INDEX check_in_place_position;');
-console.log(`nearby places, ${PLACES} places, page of 20 plus total count, median of ${RUNS} runs`);
+const figures: Figure[] = [];
 for (const [index, scenario] of SCENARIOS.entries()) {
   const withIndex = indexed[index];
   const scan = await timed(scenario.filter);
   if (withIndex === undefined || withIndex.ids !== scan.ids)
     throw new Error(`${scenario.name}: results differ`);
   const matches = withIndex.ids.split(':')[0];
-  console.log(
-    `${scenario.name} (${matches} within radius): indexed ${withIndex.ms.toFixed(2)} ms, ` +
-      `full scan ${scan.ms.toFixed(2)} ms, ratio ${(scan.ms / withIndex.ms).toFixed(1)}x`,
+  figures.push(
+    // A page of nearby places answers within a frame.
+    {
+      name: `${scenario.name}, ${matches} within radius: indexed`,
+      value: withIndex.ms,
+      unit: 'ms',
+      goal: { atMost: 16 },
+    },
+    { name: `${scenario.name}: full scan`, value: scan.ms, unit: 'ms' },
+    { name: `${scenario.name}: full scan / indexed`, value: scan.ms / withIndex.ms, unit: 'x' },
   );
 }
+printFigures(
+  `nearby places, ${PLACES} places, page of 20 plus total count, median of ${RUNS} runs`,
+  figures,
+);
 await db.destroy();
 rmSync(dir, { recursive: true, force: true });

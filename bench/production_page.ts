@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type PluginOption } from 'vite';
+import { chunkUrl } from '../module/tools/chunk_url';
 import { preactCompat } from '../module/tools/preact_compat';
 
 export interface ServedPage {
@@ -23,7 +24,11 @@ export interface PageBuildOptions {
 
 export async function serveProductionPage(
   pageDir: URL,
-  { publicDir, copyPublicDir = true, plugins = [preactCompat()] }: PageBuildOptions = {},
+  {
+    publicDir,
+    copyPublicDir = true,
+    plugins = [preactCompat(), chunkUrl()],
+  }: PageBuildOptions = {},
 ): Promise<ServedPage> {
   const root = fileURLToPath(pageDir);
   const outDir = mkdtempSync(join(tmpdir(), 'bench-page-'));

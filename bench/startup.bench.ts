@@ -16,6 +16,7 @@ import { chromium, type Page } from 'playwright';
 import { build } from 'vite';
 import { buildServer } from '../service/src/server';
 import { median } from './median';
+import { printFigures, type Figure } from './report';
 import { serveFolder } from './startup/static_server';
 import { chromiumExecutable } from '../scripts/browser_paths.mjs';
 import { DEFAULT_PORTS, localOrigin } from '../scripts/dev_ports.mjs';
@@ -57,15 +58,17 @@ const service = buildServer({
 });
 await service.listen({ port: servicePort, host: '127.0.0.1' });
 
+// A native host injects its bridge into the page at document start, without a download of
+// its own: the scripted host is inlined, so it holds back no paint that a phone would show.
 const hostScript =
   `<script>window.benchHost = ${JSON.stringify({ service: serviceOrigin, token: 'dev-token-petrol' })};</script>` +
-  '<script src="./scripted_host.js"></script>';
+  `<script>${readFileSync(join(repo, 'bench/startup/scripted_host.js'), 'utf8')}</script>`;
 const moduleHtml = readFileSync(join(dist, 'index.html'), 'utf8');
 pages.set(
   '/index.html',
-  moduleHtml.replace('<script type="module"', `${hostScript}\n<script type="module"`),
+  // A function, so that no "$" in the host script is read as a replacement pattern.
+  moduleHtml.replace('<script type="module"', () => `${hostScript}\n<script type="module"`),
 );
-pages.set('/scripted_host.js', readFileSync(join(repo, 'bench/startup/scripted_host.js'), 'utf8'));
 const config = readFileSync(join(dist, 'config.json'), 'utf8').replaceAll(
   DEV_SERVICE,
   serviceOrigin,
@@ -279,29 +282,68 @@ async function warmRuns(url: string, name: string): Promise<MedianFigures> {
   }
 }
 
-const pad = (text: string, width: number) => text.padStart(width);
-function row(label: string, module: number, baseline: number, unit: string, digits = 0): string {
-  const ratio = baseline === 0 ? '   -' : `${(module / baseline).toFixed(2)}x`;
-  return `${label.padEnd(30)}${pad(module.toFixed(digits), 10)} ${unit.padEnd(4)}${pad(baseline.toFixed(digits), 10)} ${unit.padEnd(4)}${pad(ratio, 8)}`;
+/** Start-up figures of the module beside the static copy's, with the goals that hold them. */
+function startFigures(
+  start: 'cold' | 'warm',
+  module: MedianFigures,
+  baseline: MedianFigures,
+  performanceGoal: number,
+): Figure[] {
+  const name = (text: string) => `${start}: ${text}`;
+  return [
+    {
+      name: name('Lighthouse performance'),
+      value: module.performance,
+      unit: 'score',
+      goal: { atLeast: performanceGoal },
+    },
+    {
+      name: name('Lighthouse accessibility'),
+      value: module.accessibility,
+      unit: 'score',
+      goal: { atLeast: 1 },
+    },
+    { name: name('first contentful paint'), value: module.fcpMs, unit: 'ms' },
+    { name: name('static copy: first contentful paint'), value: baseline.fcpMs, unit: 'ms' },
+    {
+      name: name('FCP module / static'),
+      value: module.fcpMs / baseline.fcpMs,
+      unit: 'x',
+      goal: { atMost: 1.2 },
+    },
+    {
+      name: name('largest contentful paint'),
+      value: module.lcpMs,
+      unit: 'ms',
+      ...(start === 'cold' ? { goal: { atMost: 2500 } } : {}),
+    },
+    { name: name('static copy: largest contentful paint'), value: baseline.lcpMs, unit: 'ms' },
+    {
+      name: name('LCP module / static'),
+      value: module.lcpMs / baseline.lcpMs,
+      unit: 'x',
+      goal: { atMost: 1.3 },
+    },
+    {
+      name: name('total blocking time'),
+      value: module.tbtMs,
+      unit: 'ms',
+      ...(start === 'warm' ? { goal: { atMost: 100 } } : {}),
+    },
+    { name: name('static copy: total blocking time'), value: baseline.tbtMs, unit: 'ms' },
+    // The skeleton in the page is replaced by the first render without a jump.
+    {
+      name: name('cumulative layout shift'),
+      value: module.cls,
+      unit: 'score',
+      goal: { atMost: 0.01 },
+    },
+    { name: name('bytes downloaded'), value: module.bytes / 1024, unit: 'KiB' },
+    { name: name('static copy: bytes downloaded'), value: baseline.bytes / 1024, unit: 'KiB' },
+    { name: name('of which fonts'), value: module.fontBytes / 1024, unit: 'KiB' },
+  ];
 }
-function printFigures(title: string, module: MedianFigures, baseline: MedianFigures): void {
-  console.log(
-    `\n${title}${''.padEnd(30 - title.length)}${pad('module', 15)}${pad('static', 15)}${pad('ratio', 8)}`,
-  );
-  console.log(row('Lighthouse performance', module.performance, baseline.performance, '', 2));
-  console.log(row('Lighthouse accessibility', module.accessibility, baseline.accessibility, '', 2));
-  console.log(row('first contentful paint', module.fcpMs, baseline.fcpMs, 'ms'));
-  console.log(row('largest contentful paint', module.lcpMs, baseline.lcpMs, 'ms'));
-  console.log(row('total blocking time', module.tbtMs, baseline.tbtMs, 'ms'));
-  console.log(row('cumulative layout shift', module.cls, baseline.cls, '', 3));
-  console.log(row('bytes downloaded', module.bytes / 1024, baseline.bytes / 1024, 'KiB'));
-  console.log(row('  of which fonts', module.fontBytes / 1024, baseline.fontBytes / 1024, 'KiB'));
-  const scores = (list: readonly number[]) => list.map((score) => score.toFixed(2)).join(' ');
-  console.log(
-    `performance of each run: module ${scores(module.scores)}; static ${scores(baseline.scores)}`,
-  );
-}
-const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+const scores = (list: readonly number[]) => list.map((score) => score.toFixed(2)).join(' ');
 
 const browser = await chromium.launch({ executablePath: chromePath });
 try {
@@ -331,31 +373,34 @@ try {
   const coldStatic = await coldRuns(staticUrl, 'cold_static');
   const warmStatic = await warmRuns(staticUrl, 'warm_static');
 
-  console.log(
+  printFigures(
     `start-up, Lighthouse 12.2.3 mobile (simulated slow 4G, ${THROTTLE}x CPU), production build, median of ${LIGHTHOUSE_RUNS} runs`,
-  );
-  printFigures('cold start', coldModule, coldStatic);
-  printFigures('warm start', warmModule, warmStatic);
-  console.log(
-    `\nfont registration, 4 files ${fontUrls.map((u) => u.split('/').pop()).join(', ')}, median of ${FONT_ROUNDS}, ${THROTTLE}x CPU`,
-  );
-  console.log(`${''.padEnd(30)}${pad('blob: URL', 15)}${pad('bytes', 15)}${pad('ratio', 8)}`);
-  console.log(row('longest main-thread task', longest(rounds.blob), longest(rounds.bytes), 'ms'));
-  console.log(row('until registered', registered(rounds.blob), registered(rounds.bytes), 'ms'));
-
-  console.log('\ncold start until the display font is registered (Playwright, no throttling)');
-  console.log(row('bytes over the wire', coldModuleBytes / 1024, coldStaticBytes / 1024, 'KiB'));
-
-  console.log('\ngoals');
-  console.log(
-    `  cold: ≤ 1536 KiB downloaded ${verdict(coldModuleBytes <= 1536 * 1024)}, performance ≥ 0.9 ${verdict(coldModule.performance >= 0.9)}, LCP ≤ 2.5 s ${verdict(coldModule.lcpMs <= 2500)}, CLS ≤ 0.05 ${verdict(coldModule.cls <= 0.05)}`,
+    [
+      ...startFigures('cold', coldModule, coldStatic, 0.9),
+      ...startFigures('warm', warmModule, warmStatic, 0.95),
+    ],
   );
   console.log(
-    `  warm: performance ≥ 0.95 ${verdict(warmModule.performance >= 0.95)}, TBT ≤ 100 ms ${verdict(warmModule.tbtMs <= 100)}`,
+    `  performance of each run: cold module ${scores(coldModule.scores)}, static ${scores(coldStatic.scores)}; warm module ${scores(warmModule.scores)}, static ${scores(warmStatic.scores)}`,
   );
-  console.log(
-    `  accessibility 1.0 ${verdict(coldModule.accessibility >= 1 && warmModule.accessibility >= 1)}`,
+  printFigures(
+    `font registration, 4 files ${fontUrls.map((u) => u.split('/').pop()).join(', ')}, median of ${FONT_ROUNDS}, ${THROTTLE}x CPU`,
+    [
+      { name: 'blob: URL, longest main-thread task', value: longest(rounds.blob), unit: 'ms' },
+      { name: 'bytes, longest main-thread task', value: longest(rounds.bytes), unit: 'ms' },
+      { name: 'blob: URL, until registered', value: registered(rounds.blob), unit: 'ms' },
+      { name: 'bytes, until registered', value: registered(rounds.bytes), unit: 'ms' },
+    ],
   );
+  printFigures('cold start until the display font is registered (Playwright, no throttling)', [
+    {
+      name: 'module: bytes over the wire',
+      value: coldModuleBytes / 1024,
+      unit: 'KiB',
+      goal: { atMost: 1536 },
+    },
+    { name: 'static copy: bytes over the wire', value: coldStaticBytes / 1024, unit: 'KiB' },
+  ]);
 } finally {
   await browser.close();
   await service.close();

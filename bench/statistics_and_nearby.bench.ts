@@ -20,6 +20,7 @@ import { PANGYO } from '../service/src/seed/seed_places';
 import { buildServer } from '../service/src/server';
 import { fillPlaces } from './bench_places';
 import { median } from './median';
+import { printFigures } from './report';
 
 const CHECK_INS = 100_000;
 const PLACES = 100_000;
@@ -128,11 +129,11 @@ async function timedPair(
 }
 
 function report(name: string, figures: { ms: number; baselineMs: number }, goal: number): void {
-  const ratio = figures.ms / figures.baselineMs;
-  console.log(
-    `${name}: ${figures.ms.toFixed(2)} ms against ${figures.baselineMs.toFixed(2)} ms, ` +
-      `ratio ${ratio.toFixed(2)}x, goal ≤ ${goal}x: ${ratio <= goal ? 'met' : 'NOT met'}`,
-  );
+  printFigures(name, [
+    { name: 'request', value: figures.ms, unit: 'ms' },
+    { name: 'baseline', value: figures.baselineMs, unit: 'ms' },
+    { name: 'ratio', value: figures.ms / figures.baselineMs, unit: 'x', goal: { atMost: goal } },
+  ]);
 }
 
 async function statistics(): Promise<void> {

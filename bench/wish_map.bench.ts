@@ -1,10 +1,11 @@
 // The wish places' map with 2000 saved places, through the real screen in a production build
 // under a 4x CPU throttle: from the saved places' arrival to the first frame that draws their
-// markers, and frame intervals while the map pans; against 2000 DOM markers on the same map in
-// the same run. Run: npx tsx bench/wish_map.bench.ts
+// markers, and frame intervals while the map pans; against the same markers handed straight to
+// a bare map of the same style and camera in the same run. Run: npx tsx bench/wish_map.bench.ts
 import { chromium } from 'playwright';
 import type { Figures } from './wish_map/bench_page';
 import { median } from './median';
+import { printFigures } from './report';
 import { serveProductionPage } from './production_page';
 import { chromiumExecutable } from '../scripts/browser_paths.mjs';
 
@@ -29,27 +30,38 @@ try {
   const result = await page.evaluate((rounds) => window.runWishMapBench(rounds), ROUNDS);
 
   const pick = (runs: Figures[], key: keyof Figures) => median(runs.map((run) => run[key]));
-  const rows: [string, keyof Figures][] = [
-    ['arrived → drawn (ms)', 'drawnMs'],
-    ['tab tap → drawn (ms)', 'redrawnMs'],
-    ['pan frame, p95 (ms)', 'panP95Ms'],
-    ['pan frame, mean (ms)', 'panMeanMs'],
-  ];
-  console.log(
+  const screen = (key: keyof Figures) => pick(result.screen, key);
+  const bare = (key: keyof Figures) => pick(result.bare, key);
+  printFigures(
     `wish map, 2000 saved places, median of ${ROUNDS} rounds, 390x844 headless Chromium, CPU ${THROTTLE}x slower`,
+    [
+      { name: 'places reply → drawn', value: screen('drawnMs'), unit: 'ms', goal: { atMost: 150 } },
+      {
+        name: 'baseline: bare map, markers handed and camera fitted → drawn',
+        value: bare('drawnMs'),
+        unit: 'ms',
+      },
+      {
+        name: 'reply → drawn / bare map',
+        value: screen('drawnMs') / bare('drawnMs'),
+        unit: 'x',
+        goal: { atMost: 1.3 },
+      },
+      { name: 'tab tap → drawn', value: screen('redrawnMs'), unit: 'ms', goal: { atMost: 150 } },
+      { name: 'pan frame, p95', value: screen('panP95Ms'), unit: 'ms', goal: { atMost: 16.7 } },
+      { name: 'pan frame, mean', value: screen('panMeanMs'), unit: 'ms' },
+      {
+        name: 'baseline: bare map with the markers, pan frame p95',
+        value: bare('panP95Ms'),
+        unit: 'ms',
+      },
+      {
+        name: 'baseline: map without markers, pan frame p95',
+        value: median(result.emptyPanP95Ms),
+        unit: 'ms',
+      },
+    ],
   );
-  console.log('figure                  wish places screen   DOM markers   DOM / screen');
-  for (const [label, key] of rows) {
-    const screen = pick(result.screen, key);
-    const dom = pick(result.dom, key);
-    console.log(
-      `${label.padEnd(24)} ${screen.toFixed(1).padStart(18)} ${dom.toFixed(1).padStart(13)} ${(dom / screen).toFixed(1).padStart(13)}x`,
-    );
-  }
-  console.log(
-    `pan frame p95 of the bare map (no markers): ${median(result.emptyPanP95Ms).toFixed(1)} ms`,
-  );
-  console.log('targets: added and drawn <= 150 ms, pan frame p95 <= 16.7 ms');
 } finally {
   await browser.close();
   await served.close();

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { chunkUrl } from '../module/tools/chunk_url';
 import { devPorts, localOrigin } from '../scripts/dev_ports.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -21,7 +22,8 @@ const pages = [
 
 export default defineConfig({
   root,
-  plugins: [react()],
+  // The gallery's map section imports the module's map, whose preloader names its chunk.
+  plugins: [react(), chunkUrl()],
   define: {
     __SERVICE_ORIGIN__: JSON.stringify(serviceOrigin),
     __MODULE_URL__: JSON.stringify(`${moduleOrigin}/#/CheckInHome`),

@@ -2,7 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { chunkUrl } from './tools/chunk_url.ts';
 import { conformanceEntry } from './tools/conformance_build.ts';
+import { firstPaint } from './tools/first_paint.ts';
 import { moduleConfigJson } from './tools/module_config_json.ts';
 import { preactCompat } from './tools/preact_compat.ts';
 import { DEFAULT_PORTS } from '../scripts/dev_ports.mjs';
@@ -50,7 +52,9 @@ export default defineConfig({
   // In development, config.json follows the ports `npm start` chose.
   plugins: [
     preactCompat(),
+    chunkUrl(),
     moduleAssets(),
+    firstPaint(),
     moduleConfigJson(join(moduleRoot, 'public/config.json')),
     conformanceEntry(),
   ],

@@ -1,9 +1,11 @@
-// The near-place explorer opened on an in-memory host that answers at once: the time until the
-// page is drawn, until its map is ready (lazy map chunk and style loaded, places asked for) and
-// until the first places are on the map and in the list. Baseline: a page without a map pushed
-// on the same navigator.
+// The near-place explorer opened on an in-memory host that answers at once, after the home's
+// idle-time map preload: the time from the tap until the page is drawn, until its map is ready
+// (places asked for), until the first places are in the list and until the map is visually
+// complete. Baseline: a page that is only the map (the same style and camera), opened the same
+// way after the same preload.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { Map as MaplibreMap } from 'maplibre-gl';
 import { DEVELOPMENT_CONFIG, setAppConfig } from '../../module/src/config/app_config';
 import { VeLocation } from '../../module/src/common/domain/datas/ve_location';
 import { installDesignTokens } from '../../module/src/design-system/design_tokens_css';
@@ -15,30 +17,41 @@ import {
 } from '../../module/src/features/check_in/testing/near_place_fixtures';
 import { Channel } from '../../module/src/platform/bridge';
 import { installMemoryHost } from '../../module/src/platform/bridge/testing/memory_host';
-import { BaselinePage } from './baseline_page';
+import { preloadMap, DEFAULT_CAMERA, type InitialCamera } from '../../module/src/platform/map';
+import { MARKER_LAYER_ID } from '../../module/src/platform/map/marker_style';
 import { samplePlaces } from '../../module/src/platform/map/testing/sample_places';
+import { fromRendererZoom } from '../../module/src/platform/map/zoom_scale';
 import {
   appNavigator,
   MaterialPageRoute,
   NavigatorView,
 } from '../../module/src/platform/navigation';
 import '../../module/src/app/my_app.css';
+import { collectMaps, frame, idle } from '../map_frames';
+import { BareMapPage } from './bare_map_page';
 
 export interface OpenFigures {
   /** The page's chunk loaded and the page drawn. */
   readonly pageMs: number;
-  /** The map chunk and style loaded: the explorer asks for its places. */
+  /** The map ready: the explorer asks for its places. */
   readonly mapReadyMs: number;
-  /** The first places in the list, their markers handed to the map, and a frame drawn. */
+  /** The first places in the list and a frame drawn. */
   readonly placesMs: number;
+  /** The first frame that draws the places' markers. */
+  readonly markersMs: number;
+  /** The places' markers drawn and nothing left to load or draw. */
+  readonly completeMs: number;
 }
 
 declare global {
   interface Window {
     runExplorerOpen(): Promise<OpenFigures>;
-    runPlainPageOpen(): Promise<number>;
+    runBareMapOpen(): Promise<number>;
   }
 }
+
+// Every map made, so the bench can wait on its frames.
+const maps = collectMaps();
 
 const CATEGORIES = ['CAFE', 'RESTAURANT', 'PARKING_LOT', 'CAR_WASH', 'FILLING_STATION'];
 const PLACES = samplePlaces(20).map((place, index) =>
@@ -52,6 +65,8 @@ const PLACES = samplePlaces(20).map((place, index) =>
     latestCheckInDatetime: '2024-05-01T10:00:00',
   }),
 );
+// Where the explorer's camera ends, kept for the bare map of the next page load.
+const CAMERA_KEY = 'near-place-open-camera';
 
 setAppConfig({ ...DEVELOPMENT_CONFIG, mapStyleUrl: new URL('map/style.json', location.href).href });
 installDesignTokens();
@@ -68,7 +83,6 @@ const root = document.getElementById('root');
 if (root === null) throw new Error('no #root');
 createRoot(root).render(<NavigatorView navigator={appNavigator} home={null} />);
 
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 const nextFrame = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
@@ -79,8 +93,36 @@ function until(test: () => boolean): Promise<number> {
   });
 }
 
-window.runExplorerOpen = async () => {
+/** What the home does once its first screen is idle; the tap comes after it. */
+async function afterHomePreload(): Promise<void> {
+  await preloadMap();
   await nextFrame();
+}
+
+async function newMap(before: number): Promise<MaplibreMap> {
+  await until(() => maps.length > before);
+  const map = maps[before];
+  if (map === undefined) throw new Error('no map');
+  return map;
+}
+
+/** Resolves at the first frame that draws `count` markers. */
+function markersDrawn(map: MaplibreMap, count: number): Promise<number> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!map.getLayer(MARKER_LAYER_ID)) return;
+      if (map.queryRenderedFeatures({ layers: [MARKER_LAYER_ID] }).length < count) return;
+      map.off('render', check);
+      resolve(performance.now());
+    };
+    map.on('render', check);
+    map.triggerRepaint();
+  });
+}
+
+window.runExplorerOpen = async () => {
+  await afterHomePreload();
+  const before = maps.length;
   const start = performance.now();
   void openNearPlaceExplorer({
     rovan: undefined,
@@ -92,25 +134,45 @@ window.runExplorerOpen = async () => {
     isLocationKnown: true,
   });
   const page = await until(() => document.querySelector('.near-place') !== null);
+  const map = await newMap(before);
+  const drawn = markersDrawn(map, PLACES.length);
   await until(() => placesAskedAt > 0);
   const mapReady = placesAskedAt;
   await until(() => document.querySelectorAll('.near-place-item').length === PLACES.length);
   await frame();
-  const drawn = await frame();
-  return { pageMs: page - start, mapReadyMs: mapReady - start, placesMs: drawn - start };
+  const places = await frame();
+  const markers = await drawn;
+  await idle(map);
+  const complete = performance.now();
+  const center = map.getCenter();
+  const camera: InitialCamera = {
+    ...DEFAULT_CAMERA,
+    target: { latitude: center.lat, longitude: center.lng },
+    zoom: fromRendererZoom(map.getZoom()),
+  };
+  localStorage.setItem(CAMERA_KEY, JSON.stringify(camera));
+  return {
+    pageMs: page - start,
+    mapReadyMs: mapReady - start,
+    placesMs: places - start,
+    markersMs: markers - start,
+    completeMs: complete - start,
+  };
 };
 
-window.runPlainPageOpen = async () => {
-  await nextFrame();
+window.runBareMapOpen = async () => {
+  const saved = localStorage.getItem(CAMERA_KEY);
+  const camera = saved === null ? DEFAULT_CAMERA : (JSON.parse(saved) as InitialCamera);
+  await afterHomePreload();
+  const before = maps.length;
   const start = performance.now();
   void appNavigator.push(
     new MaterialPageRoute({
-      builder: () => createElement(BaselinePage, { title: '내 주변 장소' }),
+      builder: () => createElement(BareMapPage, { camera }),
       fullscreenDialog: true,
-      label: '내 주변 장소',
+      label: '지도',
     }),
   );
-  await until(() => document.querySelector('.home-placeholder') !== null);
-  await frame();
-  return (await frame()) - start;
+  await idle(await newMap(before));
+  return performance.now() - start;
 };

@@ -1,13 +1,21 @@
 /// <reference types="vite/client" />
 // Page for bench/wish_map.bench.ts: the real wish places screen on an in-memory host whose
-// car has 2000 saved places, and 2000 DOM markers on the same map as the baseline.
-import { Map as MaplibreMap, Marker } from 'maplibre-gl';
+// car has 2000 saved places; baseline: the same markers handed straight to a bare map.
+import { Map as MaplibreMap, type GeoJSONSource } from 'maplibre-gl';
 import { createRoot } from 'react-dom/client';
 import { DEVELOPMENT_CONFIG, setAppConfig } from '../../module/src/config/app_config';
 import { installDesignTokens } from '../../module/src/design-system/design_tokens_css';
 import type { HostCall } from '../../module/src/platform/bridge/testing/memory_host';
 import { assetUrl } from '../../module/src/platform/map/asset_url';
-import { MARKER_LAYER_ID } from '../../module/src/platform/map/marker_style';
+import { DEFAULT_CAMERA, MapMarker } from '../../module/src/platform/map';
+import { markerFeatures } from '../../module/src/platform/map/marker_features';
+import {
+  MARKER_LAYER_ID,
+  MARKER_SOURCE_ID,
+  markerLayer,
+} from '../../module/src/platform/map/marker_style';
+import { toRendererZoom } from '../../module/src/platform/map/zoom_scale';
+import { WISH_SPOT_ICON } from '../../module/src/features/check_in/widgets/place_marker_pins';
 import { samplePlaces } from '../../module/src/platform/map/testing/sample_places';
 import { appNavigator, NavigatorView } from '../../module/src/platform/navigation';
 import { CheckInCategory } from '../../module/src/features/check_in/domain/datas/check_in_category';
@@ -20,23 +28,15 @@ import {
   rovanOf,
 } from '../../module/src/features/check_in/testing/place_test_data';
 import '../../module/src/app/my_app.css';
-import { frame, idle, panFrames } from '../map_frames';
+import { collectMaps, frame, idle, panFrames } from '../map_frames';
 
 const COUNT = 2000;
 
-// The screen's map is made inside its lazy chunk; keep every map made so the bench can wait
-// on its frames.
-const maps: MaplibreMap[] = [];
-const originalOnce = MaplibreMap.prototype.once;
-MaplibreMap.prototype.once = function (
-  this: MaplibreMap,
-  ...args: Parameters<MaplibreMap['once']>
-) {
-  if (!maps.includes(this)) maps.push(this);
-  return originalOnce.apply(this, args);
-} as MaplibreMap['once'];
+// Every map made, so the bench can wait on its frames.
+const maps = collectMaps();
 
-const places = samplePlaces(COUNT).map((place) =>
+const samples = samplePlaces(COUNT);
+const places = samples.map((place) =>
   placeJson({
     id: Number(place.id),
     name: place.name,
@@ -152,26 +152,58 @@ function markersRendered(map: MaplibreMap, count: number): Promise<void> {
   });
 }
 
-/** The same places as 2000 DOM markers on the same map, its own marker layer hidden. */
-async function domRound(map: MaplibreMap): Promise<Figures> {
-  map.setLayoutProperty(MARKER_LAYER_ID, 'visibility', 'none');
-  await idle(map);
-  const start = performance.now();
-  const markers = places.map((place) => {
-    const element = document.createElement('div');
-    const icon = document.createElement('img');
-    icon.src = assetUrl('assets/graphic_icons/ic_wish_spot_color.png') ?? '';
-    icon.width = 20;
-    icon.height = 20;
-    element.append(icon);
-    const { latitude, longitude } = place as { latitude: number; longitude: number };
-    return new Marker({ element, anchor: 'bottom' }).setLngLat([longitude, latitude]).addTo(map);
+/**
+ * The floor: a bare map of the same style and size, idle where the screen's map waits for the
+ * reply, handed the same 2000 markers as one GeoJSON source of the marker layer (icon already
+ * registered) and jumped to the camera the screen fits to them.
+ */
+async function bareRound(screenMap: MaplibreMap): Promise<Figures> {
+  const fitted = { center: screenMap.getCenter(), zoom: screenMap.getZoom() };
+  const container = document.createElement('div');
+  const { width, height, top } = screenMap.getContainer().getBoundingClientRect();
+  container.style.cssText = `position:fixed;left:0;top:${top}px;width:${width}px;height:${height}px;z-index:10`;
+  document.body.append(container);
+  const map = new MaplibreMap({
+    container,
+    style: new URL('/map/style.json', location.href).href,
+    center: [DEFAULT_CAMERA.target.longitude, DEFAULT_CAMERA.target.latitude],
+    zoom: toRendererZoom(DEFAULT_CAMERA.zoom),
+    attributionControl: false,
+    validateStyle: false,
   });
-  await frame();
-  await frame();
+  await new Promise<void>((resolve) => map.once('load', () => resolve()));
+  const iconUrl = assetUrl(WISH_SPOT_ICON) ?? '';
+  const icon = await createImageBitmap(await (await fetch(iconUrl)).blob());
+  map.addImage(WISH_SPOT_ICON, icon);
+  map.addSource(MARKER_SOURCE_ID, {
+    type: 'geojson',
+    data: { type: 'FeatureCollection', features: [] },
+  });
+  map.addLayer(markerLayer(toRendererZoom(21)));
+  await idle(map);
+  const features = markerFeatures(
+    samples.map(
+      (place) =>
+        new MapMarker({
+          id: place.id,
+          position: place.position,
+          icon: WISH_SPOT_ICON,
+          size: { width: 20, height: 20 },
+          caption: { text: place.name, minZoom: 12 },
+        }),
+    ),
+    () => icon.width,
+  );
+  const painted = markersPainted(map);
+  const start = performance.now();
+  void map.getSource<GeoJSONSource>(MARKER_SOURCE_ID)?.setData(features);
+  map.jumpTo({ center: fitted.center, zoom: fitted.zoom });
+  await painted;
   const drawnMs = performance.now() - start;
+  await idle(map);
   const figures = { drawnMs, redrawnMs: Number.NaN, ...panFigures(await panFrames(map, -250)) };
-  for (const marker of markers) marker.remove();
+  map.remove();
+  container.remove();
   return figures;
 }
 
@@ -183,14 +215,14 @@ async function emptyRound(map: MaplibreMap): Promise<number[]> {
 
 async function run(
   rounds: number,
-): Promise<{ screen: Figures[]; dom: Figures[]; emptyPanP95Ms: number[] }> {
-  const result = { screen: [] as Figures[], dom: [] as Figures[], emptyPanP95Ms: [] as number[] };
+): Promise<{ screen: Figures[]; bare: Figures[]; emptyPanP95Ms: number[] }> {
+  const result = { screen: [] as Figures[], bare: [] as Figures[], emptyPanP95Ms: [] as number[] };
   // Warm up: chunks loaded, icons registered, shaders compiled.
   await screenRound();
   for (let round = 0; round < rounds; round += 1) {
     const { figures, map } = await screenRound();
     result.screen.push(figures);
-    result.dom.push(await domRound(map));
+    result.bare.push(await bareRound(map));
     result.emptyPanP95Ms.push(percentile(await emptyRound(map), 95));
   }
   return result;

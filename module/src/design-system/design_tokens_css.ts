@@ -6,7 +6,7 @@ import { FONT_FAMILY_STACK } from './foundation/typography/text_style';
 import { TYPE_SCALE } from './foundation/typography/typographies';
 import { isSystemInDarkTheme } from './util/binding';
 
-const STYLE_ELEMENT_ID = 'velmora-design-tokens';
+export const DESIGN_TOKENS_STYLE_ID = 'velmora-design-tokens';
 
 /** The few partial-opacity uses of the palette (shadows, a hairline, the toast). */
 const TRANSLUCENT = {
@@ -56,9 +56,9 @@ export function designTokensCss(): string {
 
 /** Adds the token style element once; later calls do nothing. */
 export function installDesignTokens(doc: Document = document): void {
-  if (doc.getElementById(STYLE_ELEMENT_ID) !== null) return;
+  if (doc.getElementById(DESIGN_TOKENS_STYLE_ID) !== null) return;
   const style = doc.createElement('style');
-  style.id = STYLE_ELEMENT_ID;
+  style.id = DESIGN_TOKENS_STYLE_ID;
   style.textContent = designTokensCss();
   doc.head.prepend(style);
 }

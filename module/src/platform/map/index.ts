@@ -1,5 +1,6 @@
 export { initMapComponent } from './map_init';
 export { MapView } from './map_view';
+export { preloadMap } from './map_preload';
 export type { MapViewProps } from './map_view_props';
 export type { MapController } from './map_controller';
 export { CAMERA_ANIMATION_MS, type CameraMoveOptions } from './map_camera';

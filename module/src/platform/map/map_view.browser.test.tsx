@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { createRoot, type Root } from 'react-dom/client';
 import { DEVELOPMENT_CONFIG, setAppConfig } from '../../config/app_config';
-import { MapView, MapMarker, type MapController, type MapViewProps } from './index';
+import { MapView, MapMarker, preloadMap, type MapController, type MapViewProps } from './index';
 import styleUrl from './testing/test_style.json?url';
 
 const PIN = 'assets/graphic_icons/ic_map_pin_cafe_unselected_color.png';
@@ -146,6 +146,19 @@ describe('MapView in Chromium', () => {
     for (const selector of ['.velmora-map__logo', '.maplibregl-ctrl-scale']) {
       expect(host.querySelector(selector)?.getAttribute('aria-hidden')).toBe('true');
     }
+  });
+
+  it('draws the first map with the style the idle-time preload fetched', async () => {
+    const url = new URL(styleUrl, location.href).href;
+    const fetches = () => performance.getEntriesByName(url, 'resource').length;
+    await preloadMap();
+    const preloaded = fetches();
+    expect(document.querySelector('link[rel="prefetch"]')).not.toBeNull();
+
+    const controller = await mountMap();
+
+    expect(controller.getCameraPosition().zoom).toBe(14);
+    expect(fetches()).toBe(preloaded);
   });
 
   it('leaves the camera alone when the device location is drawn', async () => {

@@ -1,7 +1,10 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { loadMapRenderer } from './map_renderer_chunk';
 import type { MapViewProps } from './map_view_props';
 
-const MaplibreView = lazy(() => import('./maplibre_view'));
+const MaplibreView = lazy(() =>
+  loadMapRenderer().then((renderer) => ({ default: renderer.MaplibreView })),
+);
 
 function EmptyMapBox({ className }: { className: string | undefined }) {
   return <div className={className} style={{ width: '100%', height: '100%' }} />;

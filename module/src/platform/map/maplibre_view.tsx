@@ -15,6 +15,7 @@ import type { MapViewProps } from './map_view_props';
 import { MaplibreMarkerRenderer } from './maplibre_marker_renderer';
 import { MarkerLayer } from './marker_layer';
 import { MARKER_LAYER_ID } from './marker_style';
+import { preloadedStyle } from './style_preload';
 import { resolveStyleUrls } from './style_urls';
 import { toRendererZoom } from './zoom_scale';
 
@@ -28,8 +29,10 @@ function createMap(container: HTMLElement, options: MapViewOptions): MaplibreMap
   const map = new MaplibreMap({
     ...rendererOptions(options),
     container,
-    style: styleUrl,
+    style: preloadedStyle(styleUrl) ?? styleUrl,
     transformStyle: (_previous, next) => resolveStyleUrls(next, styleUrl),
+    // The style is the module's own; its checks only cost time on every map and layer.
+    validateStyle: false,
     attributionControl: false,
     maplibreLogo: false,
     localIdeographFontFamily: FONT_FAMILY,
@@ -67,7 +70,8 @@ export default function MaplibreView(props: MapViewProps) {
       return;
     }
     let markers: MarkerLayer | undefined;
-    map.once('load', () => {
+    // Ready once the style is in: every operation works from then on, while tiles still load.
+    map.once('style.load', () => {
       markers = new MarkerLayer(
         new MaplibreMarkerRenderer(map, toRendererZoom(options.maxZoom)),
         assetUrl,

@@ -1,2 +1,3 @@
 export { startTimer, type OneShotTimer } from './one_shot_timer';
 export { whenNetworkQuiet } from './network_quiet';
+export { whenIdle } from './when_idle';

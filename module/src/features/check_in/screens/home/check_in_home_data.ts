@@ -44,9 +44,30 @@ export abstract class CheckInHomeData extends ScreenState {
   private readonly arrived = new Set<HomeSection>();
   private readonly checkInsRequest = new LatestRequest();
 
+  /** Resolves once every area has had its first result with the start-up data. */
+  readonly startUpArrived: Promise<void>;
+  private resolveStartUpArrived: () => void = () => {};
+  private redrawQueued = false;
+
   // The home is the module's root: closing it closes the module.
   constructor() {
     super(closeModule);
+    this.startUpArrived = new Promise((resolve) => {
+      this.resolveStartUpArrived = resolve;
+    });
+  }
+
+  /**
+   * Redraws at the next frame: the loaders' replies arrive one by one, and the screen draws once
+   * per frame however many land in it. Their fields are set at once.
+   */
+  protected notifyAtFrame(): void {
+    if (this.redrawQueued) return;
+    this.redrawQueued = true;
+    requestAnimationFrame(() => {
+      this.redrawQueued = false;
+      this.notifyListeners();
+    });
   }
 
   /** Whether an area still waits for its first result since the start-up data arrived. */
@@ -61,10 +82,13 @@ export abstract class CheckInHomeData extends ScreenState {
   /** Ends every skeleton at once, e.g. when the start-up data cannot be read. */
   protected settleAll(): void {
     for (const section of HOME_SECTIONS) this.arrived.add(section);
+    this.resolveStartUpArrived();
   }
 
   private settle(section: HomeSection, counts: boolean): void {
-    if (counts) this.arrived.add(section);
+    if (!counts) return;
+    this.arrived.add(section);
+    if (this.arrived.size === HOME_SECTIONS.length) this.resolveStartUpArrived();
   }
 
   /** Resolves once the reply has been applied (or dropped as stale). */
@@ -73,21 +97,21 @@ export abstract class CheckInHomeData extends ScreenState {
     const counts = this.startUpDataLoaded;
     const pending = CheckInModel.getCheckIns(0, this.rovanId, 2);
     this.checkIns = pending;
-    this.notifyListeners();
+    this.notifyAtFrame();
     // The section follows the latest request only; while it is pending the previous list stays.
     return pending.then(
       (list) => {
         if (!isLatest()) return;
         this.settle('checkIns', counts);
         this.recentCheckIns = list;
-        this.notifyListeners();
+        this.notifyAtFrame();
       },
       (error: unknown) => {
         reportFailure('loading the recent check-ins')(error);
         if (!isLatest()) return;
         this.settle('checkIns', counts);
         this.recentCheckIns = undefined;
-        this.notifyListeners();
+        this.notifyAtFrame();
       },
     );
   }
@@ -96,7 +120,7 @@ export abstract class CheckInHomeData extends ScreenState {
     const counts = this.startUpDataLoaded;
     const pending = CheckInMissionModel.getCheckInMissions(this.rovanId);
     this.checkInMissions = pending;
-    this.notifyListeners();
+    this.notifyAtFrame();
     pending.then(
       (missions) => {
         this.checkInMission = missions[0];
@@ -105,7 +129,7 @@ export abstract class CheckInHomeData extends ScreenState {
       (error: unknown) => {
         reportFailure('loading the weekly missions')(error);
         this.settle('mission', counts);
-        this.notifyListeners();
+        this.notifyAtFrame();
       },
     );
   }
@@ -120,12 +144,12 @@ export abstract class CheckInHomeData extends ScreenState {
     } catch (error) {
       reportFailure('loading the challenge')(error);
       this.settle('mission', counts);
-      this.notifyListeners();
+      this.notifyAtFrame();
       return;
     }
     this.settle('mission', counts);
     this.checkInMissionGroup = group;
-    this.notifyListeners();
+    this.notifyAtFrame();
     await this.getMissionGroupHistories();
   }
 
@@ -141,7 +165,7 @@ export abstract class CheckInHomeData extends ScreenState {
       const reward = await CheckInMissionGroupModel.getCheckInReward(group.rewardId);
       this.missionHistories = histories;
       this.checkInReward = reward;
-      this.notifyListeners();
+      this.notifyAtFrame();
     } catch (error) {
       reportFailure('loading the challenge progress')(error);
     }
@@ -158,12 +182,12 @@ export abstract class CheckInHomeData extends ScreenState {
           statistics.carWashCount +
           statistics.fillingStationCount +
           statistics.parkingLotCount;
-        this.notifyListeners();
+        this.notifyAtFrame();
       },
       (error: unknown) => {
         reportFailure('loading the check-in count')(error);
         this.settle('count', counts);
-        this.notifyListeners();
+        this.notifyAtFrame();
       },
     );
   }

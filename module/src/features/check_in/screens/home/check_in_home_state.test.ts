@@ -17,10 +17,13 @@ import {
   present,
   sendInitialData,
   settle,
+  statisticsJson,
   trackingLog,
 } from '../../testing/check_in_home_test_host';
 import * as routes from '../../routes/check_in_routes';
 import * as popups from './check_in_home_completion_popups';
+import { preloadMap } from '../../../../platform/map';
+import { whenIdle } from '../../../../platform/timers';
 
 vi.mock('../../routes/check_in_routes', () => ({
   openPlaceSearch: vi.fn(() => Promise.resolve()),
@@ -29,6 +32,12 @@ vi.mock('../../routes/check_in_routes', () => ({
   openNearPlaceExplorer: vi.fn(() => Promise.resolve()),
   openWishPlaces: vi.fn(() => Promise.resolve()),
   openCheckInEdit: vi.fn(() => Promise.resolve()),
+}));
+
+vi.mock('../../../../platform/map', () => ({ preloadMap: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../../../platform/timers', async (original) => ({
+  ...(await original<typeof import('../../../../platform/timers')>()),
+  whenIdle: vi.fn(() => Promise.resolve()),
 }));
 
 vi.mock('./check_in_home_completion_popups', () => ({
@@ -84,6 +93,41 @@ describe('start-up', () => {
     expect(home.isLoading('checkIns') || home.isLoading('mission') || home.isLoading('count')).toBe(
       false,
     );
+  });
+
+  it('draws once for all the start-up replies that land within one frame', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    const redraws = vi.fn();
+    home.subscribe(redraws);
+    await start();
+    // Every reply is applied as it lands; the screen hears of them at the next frame.
+    expect(home.checkInCount).toBe(3);
+    expect(home.checkInMission?.title).toBe('카페 사장님 추천');
+    // The new tab selection after the start-up data, not a reply.
+    expect(redraws).toHaveBeenCalledTimes(1);
+    vi.advanceTimersToNextFrame();
+    expect(redraws).toHaveBeenCalledTimes(2);
+    vi.advanceTimersToNextFrame();
+    expect(redraws).toHaveBeenCalledTimes(2);
+  });
+
+  it('preloads the place maps once the start-up is drawn and the page idle', async () => {
+    host.reply(Channel.api, API.statistics, neverAnswer);
+    await start();
+    expect(whenIdle).not.toHaveBeenCalled();
+
+    host.answerCall(
+      present(host.pending.find((call) => call.method === API.statistics)),
+      statisticsJson([1, 1, 0, 0, 1]),
+    );
+    await settle();
+    expect(whenIdle).toHaveBeenCalledTimes(1);
+    expect(preloadMap).toHaveBeenCalledTimes(1);
+
+    // A second delivery of the start-up data does not preload again.
+    await sendInitialData(host);
+    await settle();
+    expect(preloadMap).toHaveBeenCalledTimes(1);
   });
 
   it('asks for a transparent status bar with dark icons', async () => {

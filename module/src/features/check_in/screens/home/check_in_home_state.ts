@@ -9,8 +9,9 @@ import { Tracking } from '../../../../common/domain/services/tracking_service';
 import { checkInTracking } from '../../../../common/domain/services/tracking/check_in_events';
 import { UserInfo } from '../../../../common/domain/services/user_info_service';
 import { appConfig } from '../../../../config/app_config';
-import { startTimer } from '../../../../platform/timers';
+import { preloadMap } from '../../../../platform/map';
 import { setRootTextScale } from '../../../../platform/text_scale';
+import { startTimer, whenIdle } from '../../../../platform/timers';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
 import {
   openBadgeList,
@@ -31,6 +32,9 @@ import { getWeekOfMonth } from './check_in_home_week_of_month';
 
 const TAB_PREFIXES = ['Home', 'Recommend'] as const;
 
+// Longer than the font download's wait, so that a first start's font goes out before the map.
+const MAP_PRELOAD_QUIET_MS = 1000;
+
 /**
  * State of the home screen: its data and completion flow (the classes it extends), the host's
  * start-up call, the tabs and the screen's actions. Never torn down while the module runs.
@@ -42,6 +46,7 @@ export class CheckInHomeState extends CheckInHomeCompletion {
   readonly defaultTabSelection = new CheckInHomeTabSelection();
 
   private unsubscribeTabs: (() => void) | undefined;
+  private placeMapsPreloading = false;
 
   constructor() {
     super();
@@ -105,6 +110,16 @@ export class CheckInHomeState extends CheckInHomeCompletion {
     this.getCheckInMissions();
     this.getCheckInCount();
     if (this.missionId !== 0n) startTimer(0, () => this.showPlaceList({ needCategory: true }));
+    void this.preloadPlaceMaps();
+  }
+
+  /** Once the home is idle, the explorer's and the wish places' map downloads ahead. */
+  private async preloadPlaceMaps(): Promise<void> {
+    if (this.placeMapsPreloading) return;
+    this.placeMapsPreloading = true;
+    await this.startUpArrived;
+    await whenIdle(MAP_PRELOAD_QUIET_MS);
+    await preloadMap();
   }
 
   // A new delivery starts again on the first tab; the old selection stops redrawing.

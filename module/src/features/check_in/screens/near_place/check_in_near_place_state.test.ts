@@ -111,6 +111,18 @@ describe('opening', () => {
     ]);
   });
 
+  it('has the map load the pins of its chips while the places are on their way', async () => {
+    const preload = vi.spyOn(RecordingMapController.prototype, 'preloadIcons');
+    await open({ rovan: rovanWith('4') });
+    expect(preload).toHaveBeenCalledWith([
+      CheckInCategory.cafe.unselectedPin,
+      CheckInCategory.restaurant.unselectedPin,
+      CheckInCategory.parkingLot.unselectedPin,
+      CheckInCategory.carWash.unselectedPin,
+    ]);
+    preload.mockRestore();
+  });
+
   it('draws the device location, collapses the sheet and loads around the initial location', async () => {
     const { state, map } = await open({
       places: [

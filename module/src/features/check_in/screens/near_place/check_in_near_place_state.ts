@@ -158,6 +158,10 @@ export class CheckInNearPlaceScreenState extends ScreenState {
     if (this.closed) return;
     this.mapController = controller;
     this.resolveMapReady(controller);
+    // The pins are in the map by the time the places arrive.
+    void controller.preloadIcons(
+      this.categories.map((category) => placeMarkerPin(category.code, false)),
+    );
     void controller.setLocationTrackingMode('noFollow');
     this.sheetHeight = this.collapsedSheetHeight;
     void this.getCheckInPlaces(this.initialLocation);

@@ -17,10 +17,10 @@ import {
   openPlaceDetail,
   type WishPlacesInputs,
 } from '../../routes/check_in_routes';
-import { placeMarkerPin } from '../../widgets/place_marker_pins';
+import { placeMarkerPin, WISH_SPOT_ICON } from '../../widgets/place_marker_pins';
 import { placeBounds } from '../../../../common/geo/place_bounds';
 
-export const WISH_SPOT_ICON = 'assets/graphic_icons/ic_wish_spot_color.png';
+export { WISH_SPOT_ICON };
 export const WISH_DELETED_ANNOUNCEMENT = '장소를 삭제했어요';
 const WISH_SPOT_SIZE = { width: 20, height: 20 };
 const WISH_CAPTION_ZOOM = 12;

@@ -1,0 +1,10 @@
+import { MapView, type InitialCamera } from '../../module/src/platform/map';
+
+/** A page that is nothing but the map: the same style, at the camera the explorer ends at. */
+export function BareMapPage({ camera }: { camera: InitialCamera }) {
+  return (
+    <div style={{ height: '100%' }}>
+      <MapView options={{ initialCamera: camera }} />
+    </div>
+  );
+}

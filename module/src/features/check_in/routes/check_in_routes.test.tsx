@@ -27,17 +27,25 @@ vi.mock(
   () => import('../../../platform/map/testing/fake_map_view'),
 );
 
-// Every screen's chunk is transformed once here, so that opening it in a test waits only for
-// the page, however busy the machine is.
+// Every module an opening imports is transformed once here (the states too: the screens import
+// only their types), so that opening a screen in a test waits only for the page, however busy
+// the machine is.
 beforeAll(
   () =>
     Promise.all([
       import('../screens/place_search/check_in_place_list_page'),
       import('../screens/history/check_in_history_screen'),
+      import('../screens/history/check_in_history_screen_state'),
       import('../screens/badge_list/check_in_badge_list_screen'),
+      import('../screens/badge_list/check_in_badge_list_screen_state'),
       import('../screens/near_place/check_in_near_place_screen'),
+      import('../screens/near_place/check_in_near_place_state'),
       import('../screens/wish_places/check_in_wish_spot_screen'),
+      import('../screens/wish_places/check_in_wish_spot_state'),
+      import('../widgets/wish_delete_dialog'),
       import('../screens/place_detail/check_in_place_detail_screen'),
+      import('../screens/place_detail/check_in_place_detail_state'),
+      import('../widgets/place_detail_toast'),
       import('../screens/check_in_input/check_in_input_sheet'),
     ]),
   60_000,

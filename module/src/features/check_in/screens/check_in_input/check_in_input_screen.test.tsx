@@ -9,6 +9,7 @@ import { DEVELOPMENT_CONFIG, setAppConfig } from '../../../../config/app_config'
 import { Channel } from '../../../../platform/bridge';
 import { neverAnswer, type MemoryHost } from '../../../../platform/bridge/testing/memory_host';
 import { appNavigator, NavigatorView } from '../../../../platform/navigation';
+import { leavingRoutesGone } from '../../../../platform/navigation/testing/leaving_routes';
 import { ToastOverlay } from '../../../../platform/toast';
 import { CheckIn } from '../../domain/datas/check_in';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
@@ -245,6 +246,7 @@ describe('write sheet, new check-in', () => {
     });
     expect(screen.getAllByRole('dialog')).toHaveLength(2);
     await press('확인', dialog);
+    await act(leavingRoutesGone);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(noteField().value).toBe('ㅋㅋㅋ');
     expect(apiCalls()).toEqual([]);
@@ -349,6 +351,8 @@ describe('visit date', () => {
     ).toBeTruthy();
     await press('취소', picker);
     expect(dateButton.textContent).toBe('2024년 05월 01일 방문');
+    // The cancelled calendar fades out first; until then there would be two.
+    await act(leavingRoutesGone);
 
     await press(/방문$/, sheet);
     const again = await screen.findByRole('dialog', { name: '방문 날짜 선택' });

@@ -21,8 +21,10 @@ import {
   statisticsJson,
 } from '../../testing/check_in_home_test_host';
 import { isAtScrollEnd } from './check_in_history_scroll_end';
-// Loaded ahead, so that the page opens at once however busy the machine is.
+// Loaded ahead, so that the page and a card's menu open at once however busy the machine is.
 import './check_in_history_screen';
+import './check_in_history_screen_state';
+import '../../widgets/check_in_history_actions';
 
 const STATISTICS = `get/api2/checkin/checkInStatistics?rovanId=${ROVAN_ID}`;
 const page = (number: number) => `get/api2/checkin/checkIns?page=${number}&rovanId=${ROVAN_ID}`;

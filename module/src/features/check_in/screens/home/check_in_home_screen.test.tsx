@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel } from '../../../../platform/bridge';
 import type { MemoryHost } from '../../../../platform/bridge/testing/memory_host';
 import { appNavigator, NavigatorView } from '../../../../platform/navigation';
+import { leavingRoutesGone } from '../../../../platform/navigation/testing/leaving_routes';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
 import { CheckInHomeScreen } from './check_in_home_screen';
 import { CheckInHomeState } from './check_in_home_state';
@@ -43,6 +44,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   appNavigator.popToHome();
+  // Unmounted, the closed popups would never finish leaving and would show in the next test.
+  for (const route of appNavigator.getSnapshot().leaving) appNavigator.finishLeaving(route);
 });
 
 async function openHome(data: object = {}) {
@@ -283,12 +286,14 @@ describe('completion popups', () => {
     await act(async () => {
       fireEvent.click(within(badge).getByRole('button', { name: '확인' }));
       await settle();
+      await leavingRoutesGone();
     });
     const prize = screen.getByRole('dialog');
     expect(prize.textContent).toBe('챌린지를 완주한 분께 드려요챌린지 완주!세차 쿠폰받으러 가기');
     await act(async () => {
       fireEvent.click(within(prize).getByRole('button', { name: '받으러 가기' }));
       await settle();
+      await leavingRoutesGone();
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(host.sent(Channel.method).at(-1)).toEqual([
@@ -306,6 +311,7 @@ describe('completion popups', () => {
       await settle();
       fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '확인' }));
       await settle();
+      await leavingRoutesGone();
     });
     expect(screen.getByRole('dialog').textContent).toBe(
       '챌린지 완주 성공챌린지 완주!4주 동안 수고했어요확인',

@@ -23,9 +23,17 @@ import {
 
 let host: MemoryHost;
 
-// The screen's chunk is transformed once here, so that a test waits only for the page however
-// busy the machine is (an opening still pending would hold back the next test's opening).
-beforeAll(() => import('./check_in_place_list_page'), 60_000);
+// The screen's chunk and the write sheet's are transformed once here, so that a test waits only
+// for the page however busy the machine is (an opening still pending would hold back the next
+// test's opening).
+beforeAll(
+  () =>
+    Promise.all([
+      import('./check_in_place_list_page'),
+      import('../check_in_input/check_in_input_sheet'),
+    ]),
+  60_000,
+);
 
 beforeEach(() => {
   host = installPlaceListHost();

@@ -85,9 +85,9 @@ test('a note whose save failed outlives a restart of the module, and goes once i
   await pickVisitDate(devHost, sheet, 2002);
   await devHost.setFault('velmora/api', { mode: 'error', match: 'post/' });
   await sheet.getByRole('button', { name: '체크인 완료' }).click();
-  await expect(devHost.moduleFrame().getByRole('status')).toContainText(
-    '개발 호스트가 넣은 오류입니다.',
-  );
+  await expect(
+    devHost.moduleFrame().getByRole('status').filter({ hasText: '개발 호스트가 넣은 오류입니다.' }),
+  ).toBeVisible();
 
   await devHost.setFault('velmora/api', {});
   await devHost.clearLog();

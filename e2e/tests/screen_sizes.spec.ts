@@ -54,7 +54,12 @@ class ScreenWalk {
   }
 
   async home(): Promise<void> {
-    await expect(this.module.getByRole('tabpanel', { name: '나의 체크인' })).toBeVisible();
+    const myTab = this.module.getByRole('tabpanel', { name: '나의 체크인' });
+    await expect(myTab).toBeVisible();
+    // A new start-up delivery slides the tabs back to the first one.
+    await expect
+      .poll(() => myTab.evaluate((panel) => Math.round(panel.getBoundingClientRect().left)))
+      .toBe(0);
     await this.check('home');
     await this.module.getByRole('tab', { name: '추천 체크인' }).click();
     await expect(this.module.getByRole('button', { name: /내 주변 장소/ })).toBeVisible();

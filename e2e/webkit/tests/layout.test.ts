@@ -17,14 +17,9 @@ const MODULE_FRAME = 'iframe[title="체크인 모듈"]';
 
 /**
  * A tap on the control of that label (or part of it), a tap on the first shown element a
- * selector finds, a drag upwards that starts on the control of exactly that label, or a wait
- * for the top screen's map (whose screen takes taps once it is in).
+ * selector finds, or a wait for the top screen's map (whose screen takes taps once it is in).
  */
-type Step =
-  string | { readonly first: string } | { readonly dragUp: string } | { readonly mapShown: true };
-
-/** How far a drag step moves the pointer up. */
-const DRAG_UP_PX = 200;
+type Step = string | { readonly first: string } | { readonly mapShown: true };
 
 interface LayoutCase {
   readonly name: string;
@@ -92,8 +87,9 @@ const CASES: readonly LayoutCase[] = [
     name: 'the explorer’s expanded list',
     user: 'petrol',
     ready: '최근 체크인',
-    // The expanded list covers the map: it is waited for before.
-    taps: ['추천 체크인', '내 주변 장소', { mapShown: true }, { dragUp: '경기도 성남시 분당구' }],
+    // The expanded list covers the map: it is waited for before. The sheet's toggle opens it;
+    // the drag is the screens road's.
+    taps: ['추천 체크인', '내 주변 장소', { mapShown: true }, '장소 목록'],
     // The third place, below the screen while the list is collapsed.
     opened: '봄날 카페',
   },
@@ -187,28 +183,13 @@ async function chromiumLayout({
         await content.waitForFunction(new Function(MAP_SHOWN) as () => boolean);
         continue;
       }
-      const [body, argument, exact] =
-        typeof step === 'string'
-          ? [FIND_CONTROL, step, false]
-          : 'first' in step
-            ? [FIND_FIRST, step.first, false]
-            : [FIND_CONTROL, step.dragUp, true];
+      const [body, argument] =
+        typeof step === 'string' ? [FIND_CONTROL, step] : [FIND_FIRST, step.first];
       const target = await content.waitForFunction(
-        ([script, name, whole]) => new Function(script)(name, whole) as HTMLElement | null,
-        [body, argument, exact] as const,
+        ([script, name]) => new Function(script)(name, false) as HTMLElement | null,
+        [body, argument] as const,
       );
-      if (typeof step === 'string' || 'first' in step) {
-        await target.evaluate((element) => (element as HTMLElement).click());
-        continue;
-      }
-      const box = await target.asElement()?.boundingBox();
-      if (!box) throw new Error(`nothing to drag at ${step.dragUp}`);
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      await page.mouse.move(x, y - DRAG_UP_PX, { steps: 5 });
-      await page.mouse.up();
+      await target.evaluate((element) => (element as HTMLElement).click());
     }
     if (opened !== undefined) {
       await content.waitForFunction(
@@ -241,8 +222,7 @@ test.for(CASES)(
     for (const step of layoutCase.taps ?? []) {
       if (typeof step === 'string') await devHost.tap(step, { exact: false });
       else if ('first' in step) await devHost.tapFirst(step.first);
-      else if ('mapShown' in step) await devHost.waitForMap();
-      else await devHost.dragUp(step.dragUp, DRAG_UP_PX);
+      else await devHost.waitForMap();
       await devHost.waitForAnswers();
     }
     if (layoutCase.opened !== undefined) await devHost.waitForTopText(layoutCase.opened);

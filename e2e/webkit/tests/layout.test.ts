@@ -8,6 +8,7 @@ import {
   FIND_CONTROL,
   FIND_FIRST,
   NOTHING_MOVES,
+  OPEN_LAYERS,
   TOP_LAYER_TEXT,
 } from '../fixtures/module_screen';
 import { expect, test } from '../fixtures/webkit_test';
@@ -123,7 +124,7 @@ const AT_REST_POLL_MS = 200;
 
 // The top screen's map canvas with its controls (scale, logo), which come with the map's chunk.
 const MAP_SHOWN = `
-const layers = [...document.querySelectorAll('.nav-layer:not([inert]):not(.nav-layer--leaving)')];
+const layers = [...document.querySelectorAll('${OPEN_LAYERS}')];
 const top = layers.at(-1) ?? document;
 return top.querySelector('canvas.maplibregl-canvas') !== null && top.querySelector('.maplibregl-ctrl') !== null;
 `;

@@ -18,9 +18,11 @@ const MODULE_FRAME = 'iframe[title="체크인 모듈"]';
 
 /**
  * A tap on the control of that label (or part of it), a tap on the first shown element a
- * selector finds, or a wait for the top screen's map (whose screen takes taps once it is in).
+ * selector finds, a wait for the top screen's map (whose screen takes taps once it is in), or a
+ * wait for a text on the top screen.
  */
-type Step = string | { readonly first: string } | { readonly mapShown: true };
+type Step =
+  string | { readonly first: string } | { readonly mapShown: true } | { readonly shows: string };
 
 interface LayoutCase {
   readonly name: string;
@@ -88,9 +90,9 @@ const CASES: readonly LayoutCase[] = [
     name: 'the explorer’s expanded list',
     user: 'petrol',
     ready: '최근 체크인',
-    // The expanded list covers the map: it is waited for before. The sheet's toggle opens it;
-    // the drag is the screens road's.
-    taps: ['추천 체크인', '내 주변 장소', { mapShown: true }, '장소 목록'],
+    // The expanded list covers the map: it is waited for before, and the places too, whose
+    // arrival would fold the sheet again. The sheet's toggle opens it.
+    taps: ['추천 체크인', '내 주변 장소', { mapShown: true }, { shows: '할매 국밥' }, '장소 목록'],
     // The third place, below the screen while the list is collapsed.
     opened: '봄날 카페',
   },
@@ -184,6 +186,13 @@ async function chromiumLayout({
         await content.waitForFunction(new Function(MAP_SHOWN) as () => boolean);
         continue;
       }
+      if (typeof step !== 'string' && 'shows' in step) {
+        await content.waitForFunction(
+          ([body, text]) => (new Function(body)() as string).includes(text),
+          [TOP_LAYER_TEXT, step.shows] as const,
+        );
+        continue;
+      }
       const [body, argument] =
         typeof step === 'string' ? [FIND_CONTROL, step] : [FIND_FIRST, step.first];
       const target = await content.waitForFunction(
@@ -223,6 +232,7 @@ test.for(CASES)(
     for (const step of layoutCase.taps ?? []) {
       if (typeof step === 'string') await devHost.tap(step, { exact: false });
       else if ('first' in step) await devHost.tapFirst(step.first);
+      else if ('shows' in step) await devHost.waitForTopText(step.shows);
       else await devHost.waitForMap();
       await devHost.waitForAnswers();
     }

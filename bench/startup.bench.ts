@@ -48,9 +48,9 @@ await build({
 });
 
 const pages = new Map<string, string>();
-const site = await serveFolder(dist, pages);
 const servicePort = await freePort();
 const serviceOrigin = `http://127.0.0.1:${servicePort}`;
+const site = await serveFolder(dist, pages, serviceOrigin);
 const service = buildServer({
   dbPath: join(work, 'checkin.sqlite'),
   publicUrl: serviceOrigin,
@@ -61,7 +61,7 @@ await service.listen({ port: servicePort, host: '127.0.0.1' });
 // A native host injects its bridge into the page at document start, without a download of
 // its own: the scripted host is inlined, so it holds back no paint that a phone would show.
 const hostScript =
-  `<script>window.benchHost = ${JSON.stringify({ service: serviceOrigin, token: 'dev-token-petrol' })};</script>` +
+  `<script>window.benchHost = ${JSON.stringify({ service: site.origin, token: 'dev-token-petrol' })};</script>` +
   `<script>${readFileSync(join(repo, 'bench/startup/scripted_host.js'), 'utf8')}</script>`;
 const moduleHtml = readFileSync(join(dist, 'index.html'), 'utf8');
 pages.set(
@@ -87,7 +87,13 @@ async function throttled(page: Page): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 }
 
-/** The drawn home as a page of its own: no scripts, the same stylesheets, the same fonts. */
+/**
+ * The drawn home as a page of its own: none of the module's scripts, the same stylesheets, the
+ * same fonts. Its faces are declared once the page has loaded, as the module registers its
+ * font after the first screen: declared in the head, the megabyte of font races the first
+ * paint and, when it wins, Lighthouse counts it into the copy's first paint (6.5 s instead of
+ * 0.8 s in one run of three).
+ */
 async function staticCopy(page: Page): Promise<string> {
   await page.goto(moduleUrl);
   await page.waitForFunction(drawnWithData, undefined, { timeout: 30_000 });
@@ -102,7 +108,8 @@ async function staticCopy(page: Page): Promise<string> {
     document.querySelectorAll('script, link[rel="modulepreload"]').forEach((node) => node.remove());
     return `<!doctype html>${document.documentElement.outerHTML}`;
   });
-  return html.replace('</head>', `<style>${faces}</style></head>`);
+  const declareFaces = `addEventListener('load', () => { const style = document.createElement('style'); style.textContent = ${JSON.stringify(faces)}; document.head.append(style); });`;
+  return html.replace('</head>', () => `<script>${declareFaces}</script></head>`);
 }
 
 /** Bytes over the wire from a cold start until the display font is registered. */

@@ -1,5 +1,11 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { createGzip } from 'node:zlib';
@@ -20,13 +26,43 @@ export interface StaticSite {
   close(): Promise<void>;
 }
 
+/** Paths the scripted host asks the service for. */
+const SERVICE_PATHS = ['/api2/', '/host/'];
+
+/** Hands a request on to the service unchanged and streams its answer back. */
+function forward(origin: string, request: IncomingMessage, response: ServerResponse): void {
+  const upstream = httpRequest(
+    new URL(request.url ?? '/', origin),
+    { method: request.method, headers: { ...request.headers, host: new URL(origin).host } },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+    },
+  );
+  upstream.on('error', () => {
+    response.statusCode = 502;
+    response.end();
+  });
+  request.pipe(upstream);
+}
+
 /**
  * Serves a folder as a CDN would (gzip for text, long caching for hashed files); `pages` are
  * answered from memory instead of the folder (the module's index.html with its host script).
+ * Service paths go on to `serviceOrigin`: a native host's own requests need no CORS preflight,
+ * and from the page's own origin the scripted host's requests need none either.
  */
-export async function serveFolder(root: string, pages: Map<string, string>): Promise<StaticSite> {
+export async function serveFolder(
+  root: string,
+  pages: Map<string, string>,
+  serviceOrigin: string,
+): Promise<StaticSite> {
   const server: Server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://x').pathname;
+    if (SERVICE_PATHS.some((prefix) => path.startsWith(prefix))) {
+      forward(serviceOrigin, request, response);
+      return;
+    }
     const name = path === '/' ? '/index.html' : path;
     const page = pages.get(name);
     const file = normalize(join(root, name));

@@ -11,10 +11,19 @@ import { CheckInMissionModel } from '../../domain/models/check_in_mission_model'
 import { CheckInModel } from '../../domain/models/check_in_model';
 import { CheckInStatisticsModel } from '../../domain/models/check_in_statistics_model';
 
-/** Areas of the home that show a skeleton until their first result with the start-up data. */
-export type HomeSection = 'checkIns' | 'mission' | 'count';
+/**
+ * Areas of the home that show a skeleton until their first result with the start-up data. The
+ * weekly mission's headline needs only the mission list; its card waits one request more, for
+ * the challenge that decides which card it is.
+ */
+export type HomeSection = 'checkIns' | 'weeklyMission' | 'challenge' | 'count';
 
-export const HOME_SECTIONS: readonly HomeSection[] = ['checkIns', 'mission', 'count'];
+export const HOME_SECTIONS: readonly HomeSection[] = [
+  'checkIns',
+  'weeklyMission',
+  'challenge',
+  'count',
+];
 
 export function reportFailure(what: string) {
   return (error: unknown) => console.warn(`check-in home: ${what} failed`, error);
@@ -123,12 +132,15 @@ export abstract class CheckInHomeData extends ScreenState {
     this.notifyAtFrame();
     pending.then(
       (missions) => {
+        this.settle('weeklyMission', counts);
         this.checkInMission = missions[0];
+        this.notifyAtFrame();
         void this.getCheckInMissionGroup(counts);
       },
       (error: unknown) => {
         reportFailure('loading the weekly missions')(error);
-        this.settle('mission', counts);
+        this.settle('weeklyMission', counts);
+        this.settle('challenge', counts);
         this.notifyAtFrame();
       },
     );
@@ -143,11 +155,11 @@ export abstract class CheckInHomeData extends ScreenState {
       );
     } catch (error) {
       reportFailure('loading the challenge')(error);
-      this.settle('mission', counts);
+      this.settle('challenge', counts);
       this.notifyAtFrame();
       return;
     }
-    this.settle('mission', counts);
+    this.settle('challenge', counts);
     this.checkInMissionGroup = group;
     this.notifyAtFrame();
     await this.getMissionGroupHistories();

@@ -7,7 +7,7 @@ import type { CheckInHomeState } from './check_in_home_state';
 import './check_in_home_my_tab.css';
 
 function MissionHeader({ state }: { state: CheckInHomeState }) {
-  if (state.isLoading('mission') || state.isLoading('count')) {
+  if (state.isLoading('weeklyMission') || state.isLoading('count')) {
     return (
       <div className="home-my-tab__mission-header" aria-busy="true" aria-label="불러오는 중">
         <CheckInHomeSkeleton width={128} height={24} barHeight={18} />
@@ -39,7 +39,7 @@ function MissionHeader({ state }: { state: CheckInHomeState }) {
 const CHALLENGE_CARD_HEIGHT = 239;
 
 function MissionCard({ state }: { state: CheckInHomeState }) {
-  if (state.isLoading('mission')) {
+  if (state.isLoading('challenge')) {
     return (
       <div className="home-my-tab__mission-card">
         <CheckInHomeSkeleton height={CHALLENGE_CARD_HEIGHT} radius={16} />

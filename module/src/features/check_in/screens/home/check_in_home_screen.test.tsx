@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel } from '../../../../platform/bridge';
-import type { MemoryHost } from '../../../../platform/bridge/testing/memory_host';
+import { neverAnswer, type MemoryHost } from '../../../../platform/bridge/testing/memory_host';
 import { appNavigator, NavigatorView } from '../../../../platform/navigation';
 import { leavingRoutesGone } from '../../../../platform/navigation/testing/leaving_routes';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
@@ -95,6 +95,17 @@ describe('tab "나의 체크인"', () => {
     expect(log).toContain('event/CheckIn/Home_Item_Show/카페 사장님 추천 mission');
     expect(log).toContain('event/CheckIn/Home_Item_Show/전체보기 history');
     expect(log).toContain('event/CheckIn/Home_Item_Show/받은 뱃지 보기 badge_list');
+  });
+
+  it('shows the week of the mission while its challenge is still on its way', async () => {
+    host.reply(Channel.api, API.missions, JSON.stringify([missionJson({ groupId: 3 })]));
+    host.reply(Channel.api, API.group(3), neverAnswer);
+    await openHome();
+    const tab = myTab();
+    expect(within(tab).getByRole('heading', { level: 2, name: /\d+월 \d주 진행 중/ })).toBeTruthy();
+    // The card stays a placeholder until the challenge says which card it is.
+    expect(within(tab).getAllByTestId('skeleton')).toHaveLength(1);
+    expect(within(tab).queryByRole('button', { name: /이번 주 미션/ })).toBeNull();
   });
 
   it('shows the date on every card whose date text differs from the one before', async () => {

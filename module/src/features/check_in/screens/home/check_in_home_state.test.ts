@@ -4,6 +4,7 @@ import { neverAnswer, type MemoryHost } from '../../../../platform/bridge/testin
 import { CheckInCategory } from '../../domain/datas/check_in_category';
 import { FALLBACK_LOCATION } from '../../../../common/geo/fallback_location';
 import { CheckInHomeState } from './check_in_home_state';
+import { HOME_SECTIONS } from './check_in_home_data';
 import {
   API,
   REWARD,
@@ -90,9 +91,7 @@ describe('start-up', () => {
     expect(home.recentCheckIns).toHaveLength(2);
     expect(home.checkInMission?.title).toBe('카페 사장님 추천');
     expect(home.checkInCount).toBe(3);
-    expect(home.isLoading('checkIns') || home.isLoading('mission') || home.isLoading('count')).toBe(
-      false,
-    );
+    expect(HOME_SECTIONS.filter((section) => home.isLoading(section))).toEqual([]);
   });
 
   it('draws once for all the start-up replies that land within one frame', async () => {

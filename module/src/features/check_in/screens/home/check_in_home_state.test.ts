@@ -67,6 +67,18 @@ async function start(data: object = {}) {
 
 const CHECK_IN_CALLS = [API.checkIns, API.statistics];
 
+/** Starts the home and counts its redraws from the start-up data on, frames held back. */
+async function redrawsOfStartUp() {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+  home.start();
+  await settle();
+  const redraws = vi.fn();
+  home.subscribe(redraws);
+  await sendInitialData(host);
+  await settle();
+  return redraws;
+}
+
 describe('start-up', () => {
   it('follows the host text scale of each delivery, back to the default without one', async () => {
     await start({ from: 'push', textScale: 1.3 });
@@ -96,18 +108,12 @@ describe('start-up', () => {
   });
 
   it('draws the start-up data once, as soon as its last reply is in, without waiting for a frame', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
     // A challenge: its histories and reward follow the mission, one request after another.
     host.reply(Channel.api, API.missions, JSON.stringify([missionJson({ groupId: 3 })]));
     host.reply(Channel.api, API.group(3), JSON.stringify(groupJson()));
     host.reply(Channel.api, API.histories([11, 12, 13, 14]), JSON.stringify(historiesJson(2)));
     host.reply(Channel.api, API.reward(7), JSON.stringify(REWARD));
-    home.start();
-    await settle();
-    const redraws = vi.fn();
-    home.subscribe(redraws);
-    await sendInitialData(host);
-    await settle();
+    const redraws = await redrawsOfStartUp();
     expect(redraws).toHaveBeenCalledTimes(1);
     expect(home.checkInCount).toBe(3);
     expect(home.missionHistories).toHaveLength(2);
@@ -117,14 +123,8 @@ describe('start-up', () => {
   });
 
   it('while a start-up reply is outstanding, draws the others once at the next frame', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
     host.reply(Channel.api, API.statistics, neverAnswer);
-    home.start();
-    await settle();
-    const redraws = vi.fn();
-    home.subscribe(redraws);
-    await sendInitialData(host);
-    await settle();
+    const redraws = await redrawsOfStartUp();
     // Every reply is applied as it lands; the screen hears of them at the next frame.
     expect(home.checkInMission?.title).toBe('카페 사장님 추천');
     expect(redraws).not.toHaveBeenCalled();

@@ -10,6 +10,7 @@ import { CheckInMissionGroupModel } from '../../domain/models/check_in_mission_g
 import { CheckInMissionModel } from '../../domain/models/check_in_mission_model';
 import { CheckInModel } from '../../domain/models/check_in_model';
 import { CheckInStatisticsModel } from '../../domain/models/check_in_statistics_model';
+import { CheckInHomeRedraws } from './check_in_home_redraws';
 
 /**
  * Areas of the home that show a skeleton until their first result with the start-up data. The
@@ -56,7 +57,7 @@ export abstract class CheckInHomeData extends ScreenState {
   /** Resolves once every area has had its first result with the start-up data. */
   readonly startUpArrived: Promise<void>;
   private resolveStartUpArrived: () => void = () => {};
-  private redrawQueued = false;
+  private readonly redraws = new CheckInHomeRedraws(() => this.notifyListeners());
 
   // The home is the module's root: closing it closes the module.
   constructor() {
@@ -67,16 +68,11 @@ export abstract class CheckInHomeData extends ScreenState {
   }
 
   /**
-   * Redraws at the next frame: the loaders' replies arrive one by one, and the screen draws once
-   * per frame however many land in it. Their fields are set at once.
+   * Redraws once for the loaders' replies that land together: at the next frame, or as soon as
+   * no load is outstanding. Their fields are set at once.
    */
-  protected notifyAtFrame(): void {
-    if (this.redrawQueued) return;
-    this.redrawQueued = true;
-    requestAnimationFrame(() => {
-      this.redrawQueued = false;
-      this.notifyListeners();
-    });
+  protected notifyBatched(): void {
+    this.redraws.request();
   }
 
   /** Whether an area still waits for its first result since the start-up data arrived. */
@@ -104,44 +100,44 @@ export abstract class CheckInHomeData extends ScreenState {
   getCheckIns(): Promise<void> {
     const isLatest = this.checkInsRequest.next();
     const counts = this.startUpDataLoaded;
-    const pending = CheckInModel.getCheckIns(0, this.rovanId, 2);
+    const pending = this.redraws.track(CheckInModel.getCheckIns(0, this.rovanId, 2));
     this.checkIns = pending;
-    this.notifyAtFrame();
+    this.notifyBatched();
     // The section follows the latest request only; while it is pending the previous list stays.
     return pending.then(
       (list) => {
         if (!isLatest()) return;
         this.settle('checkIns', counts);
         this.recentCheckIns = list;
-        this.notifyAtFrame();
+        this.notifyBatched();
       },
       (error: unknown) => {
         reportFailure('loading the recent check-ins')(error);
         if (!isLatest()) return;
         this.settle('checkIns', counts);
         this.recentCheckIns = undefined;
-        this.notifyAtFrame();
+        this.notifyBatched();
       },
     );
   }
 
   getCheckInMissions(): void {
     const counts = this.startUpDataLoaded;
-    const pending = CheckInMissionModel.getCheckInMissions(this.rovanId);
+    const pending = this.redraws.track(CheckInMissionModel.getCheckInMissions(this.rovanId));
     this.checkInMissions = pending;
-    this.notifyAtFrame();
+    this.notifyBatched();
     pending.then(
       (missions) => {
         this.settle('weeklyMission', counts);
         this.checkInMission = missions[0];
-        this.notifyAtFrame();
+        this.notifyBatched();
         void this.getCheckInMissionGroup(counts);
       },
       (error: unknown) => {
         reportFailure('loading the weekly missions')(error);
         this.settle('weeklyMission', counts);
         this.settle('challenge', counts);
-        this.notifyAtFrame();
+        this.notifyBatched();
       },
     );
   }
@@ -149,19 +145,21 @@ export abstract class CheckInHomeData extends ScreenState {
   async getCheckInMissionGroup(counts = this.startUpDataLoaded): Promise<void> {
     let group: CheckInMissionGroup | undefined;
     try {
-      group = await CheckInMissionGroupModel.getCheckInMissionGroup(
-        this.checkInMission?.missionGroupId ?? 0n,
-        this.rovanId,
+      group = await this.redraws.track(
+        CheckInMissionGroupModel.getCheckInMissionGroup(
+          this.checkInMission?.missionGroupId ?? 0n,
+          this.rovanId,
+        ),
       );
     } catch (error) {
       reportFailure('loading the challenge')(error);
       this.settle('challenge', counts);
-      this.notifyAtFrame();
+      this.notifyBatched();
       return;
     }
     this.settle('challenge', counts);
     this.checkInMissionGroup = group;
-    this.notifyAtFrame();
+    this.notifyBatched();
     await this.getMissionGroupHistories();
   }
 
@@ -170,14 +168,15 @@ export abstract class CheckInHomeData extends ScreenState {
     const group = this.checkInMissionGroup;
     if (group === undefined) return;
     try {
-      const histories = await CheckInMissionGroupModel.getMissionHistories(
-        this.rovanId,
-        group.missionIds,
+      const histories = await this.redraws.track(
+        CheckInMissionGroupModel.getMissionHistories(this.rovanId, group.missionIds),
       );
-      const reward = await CheckInMissionGroupModel.getCheckInReward(group.rewardId);
+      const reward = await this.redraws.track(
+        CheckInMissionGroupModel.getCheckInReward(group.rewardId),
+      );
       this.missionHistories = histories;
       this.checkInReward = reward;
-      this.notifyAtFrame();
+      this.notifyBatched();
     } catch (error) {
       reportFailure('loading the challenge progress')(error);
     }
@@ -185,7 +184,7 @@ export abstract class CheckInHomeData extends ScreenState {
 
   getCheckInCount(): void {
     const counts = this.startUpDataLoaded;
-    CheckInStatisticsModel.getCheckInStatistics(this.rovanId).then(
+    this.redraws.track(CheckInStatisticsModel.getCheckInStatistics(this.rovanId)).then(
       (statistics) => {
         this.settle('count', counts);
         this.checkInCount =
@@ -194,12 +193,12 @@ export abstract class CheckInHomeData extends ScreenState {
           statistics.carWashCount +
           statistics.fillingStationCount +
           statistics.parkingLotCount;
-        this.notifyAtFrame();
+        this.notifyBatched();
       },
       (error: unknown) => {
         reportFailure('loading the check-in count')(error);
         this.settle('count', counts);
-        this.notifyAtFrame();
+        this.notifyBatched();
       },
     );
   }

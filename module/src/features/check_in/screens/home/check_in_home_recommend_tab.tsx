@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CheckInLinkRow } from '../../widgets/check_in_link_row';
 import type { CheckInHomeState } from './check_in_home_state';
 import './check_in_home_recommend_tab.css';
@@ -19,8 +20,15 @@ function Tile({ small, large, image, onPress }: TileProps) {
   );
 }
 
-/** "추천 체크인": places near the driver, the wish places and a way to ask for more. */
-export function CheckInHomeRecommendTab({ state }: { state: CheckInHomeState }) {
+/**
+ * "추천 체크인": places near the driver, the wish places and a way to ask for more. It draws
+ * nothing of the state, so the home's redraws pass it by.
+ */
+export const CheckInHomeRecommendTab = memo(function CheckInHomeRecommendTab({
+  state,
+}: {
+  state: CheckInHomeState;
+}) {
   return (
     <div className="home-recommend">
       <div className="home-recommend__header">
@@ -64,4 +72,4 @@ export function CheckInHomeRecommendTab({ state }: { state: CheckInHomeState }) 
       <div className="home-my-tab__fab-space" aria-hidden="true" />
     </div>
   );
-}
+});

@@ -68,6 +68,18 @@ async function start(data: object = {}) {
 
 const CHECK_IN_CALLS = [API.checkIns, API.statistics];
 
+/** Starts the home and counts its redraws from the start-up data on, frames held back. */
+async function redrawsOfStartUp() {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+  home.start();
+  await settle();
+  const redraws = vi.fn();
+  home.subscribe(redraws);
+  await sendInitialData(host);
+  await settle();
+  return redraws;
+}
+
 describe('start-up', () => {
   it('follows the host text scale of each delivery, back to the default without one', async () => {
     await start({ from: 'push', textScale: 1.3 });
@@ -94,18 +106,35 @@ describe('start-up', () => {
     expect(HOME_SECTIONS.filter((section) => home.isLoading(section))).toEqual([]);
   });
 
-  it('draws once for all the start-up replies that land within one frame', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
-    const redraws = vi.fn();
-    home.subscribe(redraws);
-    await start();
-    // Every reply is applied as it lands; the screen hears of them at the next frame.
-    expect(home.checkInCount).toBe(3);
-    expect(home.checkInMission?.title).toBe('카페 사장님 추천');
-    // The new tab selection after the start-up data, not a reply.
+  it('draws the start-up data once, as soon as its last reply is in, without waiting for a frame', async () => {
+    // A challenge: its histories and reward follow the mission, one request after another.
+    host.reply(Channel.api, API.missions, JSON.stringify([missionJson({ groupId: 3 })]));
+    host.reply(Channel.api, API.group(3), JSON.stringify(groupJson()));
+    host.reply(Channel.api, API.histories([11, 12, 13, 14]), JSON.stringify(historiesJson(2)));
+    host.reply(Channel.api, API.reward(7), JSON.stringify(REWARD));
+    const redraws = await redrawsOfStartUp();
     expect(redraws).toHaveBeenCalledTimes(1);
+    expect(home.checkInCount).toBe(3);
+    expect(home.missionHistories).toHaveLength(2);
+    expect(home.checkInReward?.title).toBe('세차 쿠폰');
     vi.advanceTimersToNextFrame();
+    expect(redraws).toHaveBeenCalledTimes(1);
+  });
+
+  it('while a start-up reply is outstanding, draws the others once at the next frame', async () => {
+    host.reply(Channel.api, API.statistics, neverAnswer);
+    const redraws = await redrawsOfStartUp();
+    // Every reply is applied as it lands; the screen hears of them at the next frame.
+    expect(home.checkInMission?.title).toBe('카페 사장님 추천');
+    expect(redraws).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(home.isLoading('count')).toBe(true);
+
+    host.answer(Channel.api, API.statistics, statisticsJson([1, 1, 0, 0, 1]));
+    await settle();
     expect(redraws).toHaveBeenCalledTimes(2);
+    expect(home.isLoading('count')).toBe(false);
     vi.advanceTimersToNextFrame();
     expect(redraws).toHaveBeenCalledTimes(2);
   });

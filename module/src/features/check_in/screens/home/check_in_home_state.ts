@@ -129,7 +129,8 @@ export class CheckInHomeState extends CheckInHomeCompletion {
     const selection = new CheckInHomeTabSelection();
     this.unsubscribeTabs = selection.subscribe(() => this.notifyListeners());
     this.tabSelection = selection;
-    this.notifyListeners();
+    // Drawn with the loaders' replies that follow at once.
+    this.notifyBatched();
   }
 
   // --- check-ins -----------------------------------------------------------------------------

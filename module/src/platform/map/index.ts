@@ -1,6 +1,8 @@
 export { initMapComponent } from './map_init';
 export { MapView } from './map_view';
 export { preloadMap } from './map_preload';
+export { startMapRenderer } from './map_renderer_chunk';
+export { preloadMarkerIcons } from './icon_images';
 export type { MapViewProps } from './map_view_props';
 export type { MapController } from './map_controller';
 export { CAMERA_ANIMATION_MS, type CameraMoveOptions } from './map_camera';

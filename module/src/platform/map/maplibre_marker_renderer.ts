@@ -2,7 +2,7 @@ import type { GeoJSONSource, Map as MaplibreMap } from 'maplibre-gl';
 import type { FeatureCollection, Point } from 'geojson';
 import type { MarkerRenderer } from './marker_layer';
 import type { MarkerProperties } from './marker_features';
-import { decodedIcon } from './icon_images';
+import { decodedIcon, rasterizedIcon } from './icon_images';
 import { MARKER_SOURCE_ID, markerLayer } from './marker_style';
 
 /** Markers as one GeoJSON source drawn by one symbol layer; each icon image registered once. */
@@ -29,8 +29,10 @@ export class MaplibreMarkerRenderer implements MarkerRenderer {
   }
 
   async registerIcon(name: string, url: string): Promise<number> {
-    const image = await decodedIcon(url);
-    if (!this.map.hasImage(name)) this.map.addImage(name, image);
-    return image.width;
+    const icon = rasterizedIcon(await decodedIcon(url), devicePixelRatio);
+    if (!this.map.hasImage(name)) {
+      this.map.addImage(name, icon.image, { pixelRatio: icon.pixelRatio });
+    }
+    return icon.width;
   }
 }

@@ -1,9 +1,10 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { Map as MaplibreMap, ScaleControl, setWorkerUrl } from 'maplibre-gl';
+import { Map as MaplibreMap, prewarm, ScaleControl, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './map_view.css';
 import { appConfig } from '../../config/app_config';
+import { startTimer, type OneShotTimer } from '../timers';
 import { FONT_FAMILY } from '../../design-system/foundation/typography/text_style';
 import { assetUrl } from './asset_url';
 import { LocationIndicator } from './location_indicator';
@@ -20,6 +21,10 @@ import { resolveStyleUrls } from './style_urls';
 import { toRendererZoom } from './zoom_scale';
 
 setWorkerUrl(workerUrl);
+// The workers start with the renderer, not with the first map: a starting worker waits for a
+// free moment of the main thread, and a map's first moments are busy. They stay for later maps.
+// Without WebGL 2 no map is drawn (its screens show an empty box), so no workers either.
+if (typeof WebGL2RenderingContext !== 'undefined') prewarm();
 
 /** The canvas's name for screen readers; a moving map stays a tab stop for the arrow keys. */
 export const MAP_TITLE = '지도';
@@ -70,19 +75,25 @@ export default function MaplibreView(props: MapViewProps) {
       return;
     }
     let markers: MarkerLayer | undefined;
+    let readyTimer: OneShotTimer | undefined;
     // Ready once the style is in: every operation works from then on, while tiles still load.
     map.once('style.load', () => {
-      markers = new MarkerLayer(
+      const layer = new MarkerLayer(
         new MaplibreMarkerRenderer(map, toRendererZoom(options.maxZoom)),
         assetUrl,
       );
+      markers = layer;
       const location = new LocationIndicator(map, locationSource);
       const camera = new MapCamera(map);
       map.on('resize', () => camera.resized());
       map.on('movestart', (event) => {
         if (event.originalEvent) camera.movedByUser();
       });
-      mapReady(new MaplibreMapController(markers, camera, location));
+      // Reported in a task of its own: what the style load sent to the workers leaves only when
+      // this task ends, and the screen's first work on ready (its requests, its redraw) is long.
+      readyTimer = startTimer(0, () =>
+        mapReady(new MaplibreMapController(layer, camera, location)),
+      );
     });
     map.on('click', (event) => {
       const t = options.pickTolerance;
@@ -101,7 +112,10 @@ export default function MaplibreView(props: MapViewProps) {
       if (marker !== undefined) marker.onTap?.(marker);
       else mapTapped();
     });
-    return () => map.remove();
+    return () => {
+      readyTimer?.cancel();
+      map.remove();
+    };
   }, []);
 
   return (

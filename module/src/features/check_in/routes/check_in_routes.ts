@@ -2,6 +2,7 @@ import { createElement, type FunctionComponent, type ReactNode } from 'react';
 import type { VeLocation } from '../../../common/domain/datas/ve_location';
 import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../common/domain/datas/ve_user';
+import { startMapRenderer } from '../../../platform/map';
 import { appNavigator, MaterialPageRoute, type Route } from '../../../platform/navigation';
 import type { ScreenState } from '../../../platform/state';
 import { SlidingPageRoute } from '../../../common/widgets/sliding_page_route';
@@ -145,6 +146,7 @@ let nearPlaceExplorerLoading = false;
 export async function openNearPlaceExplorer(inputs: NearPlaceInputs): Promise<unknown> {
   if (nearPlaceExplorerLoading) return undefined;
   nearPlaceExplorerLoading = true;
+  startMapRenderer();
   const [{ CheckInNearPlaceScreen }, { CheckInNearPlaceScreenState }] = await Promise.all([
     import('../screens/near_place/check_in_near_place_screen'),
     import('../screens/near_place/check_in_near_place_state'),

@@ -9,6 +9,7 @@ import { UserInfo } from '../../../../common/domain/services/user_info_service';
 import { FALLBACK_LOCATION } from '../../../../common/geo/fallback_location';
 import {
   MapMarker,
+  preloadMarkerIcons,
   type DeviceLocationSource,
   type LatLng,
   type MapController,
@@ -146,12 +147,18 @@ export class CheckInNearPlaceScreenState extends ScreenState {
   /** What the map draws as the device location. */
   readonly locationSource: DeviceLocationSource = () => Promise.resolve(this.dotPosition);
 
+  /** The unselected pins of the chips' categories, what the first markers show. */
+  private get pins(): string[] {
+    return this.categories.map((category) => placeMarkerPin(category.code, false));
+  }
+
   // --- start ---------------------------------------------------------------------------------
 
   protected onStart(): void {
     void checkInTracking.screen(CheckInScreen.explore);
     void checkInTracking.explore.opened(this.categories.map((category) => category.code));
     if (this.isLocationKnown) this.keepDeviceLocation(this.initialLocation);
+    preloadMarkerIcons(this.pins);
   }
 
   onMapReady(controller: MapController): void {
@@ -159,9 +166,7 @@ export class CheckInNearPlaceScreenState extends ScreenState {
     this.mapController = controller;
     this.resolveMapReady(controller);
     // The pins are in the map by the time the places arrive.
-    void controller.preloadIcons(
-      this.categories.map((category) => placeMarkerPin(category.code, false)),
-    );
+    void controller.preloadIcons(this.pins);
     void controller.setLocationTrackingMode('noFollow');
     this.sheetHeight = this.collapsedSheetHeight;
     void this.getCheckInPlaces(this.initialLocation);

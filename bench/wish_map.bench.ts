@@ -9,7 +9,7 @@ import { printFigures } from './report';
 import { serveProductionPage } from './production_page';
 import { chromiumExecutable } from '../scripts/browser_paths.mjs';
 
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.ROUNDS ?? '7');
 // CPU_THROTTLE=1 gives the unthrottled figures for comparison.
 const THROTTLE = Number(process.env.CPU_THROTTLE ?? '4');
 const served = await serveProductionPage(new URL('./wish_map/', import.meta.url), {

@@ -7,6 +7,7 @@ import { DEVELOPMENT_CONFIG, setAppConfig } from '../../module/src/config/app_co
 import { installDesignTokens } from '../../module/src/design-system/design_tokens_css';
 import type { HostCall } from '../../module/src/platform/bridge/testing/memory_host';
 import { assetUrl } from '../../module/src/platform/map/asset_url';
+import { decodedIcon, rasterizedIcon } from '../../module/src/platform/map/icon_images';
 import { DEFAULT_CAMERA, MapMarker } from '../../module/src/platform/map';
 import { markerFeatures } from '../../module/src/platform/map/marker_features';
 import {
@@ -172,9 +173,9 @@ async function bareRound(screenMap: MaplibreMap): Promise<Figures> {
     validateStyle: false,
   });
   await new Promise<void>((resolve) => map.once('load', () => resolve()));
-  const iconUrl = assetUrl(WISH_SPOT_ICON) ?? '';
-  const icon = await createImageBitmap(await (await fetch(iconUrl)).blob());
-  map.addImage(WISH_SPOT_ICON, icon);
+  // Registered as the screen's map registers it, at the size it is drawn.
+  const icon = rasterizedIcon(await decodedIcon(assetUrl(WISH_SPOT_ICON) ?? ''), devicePixelRatio);
+  map.addImage(WISH_SPOT_ICON, icon.image, { pixelRatio: icon.pixelRatio });
   map.addSource(MARKER_SOURCE_ID, {
     type: 'geojson',
     data: { type: 'FeatureCollection', features: [] },

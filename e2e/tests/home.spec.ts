@@ -171,12 +171,15 @@ test('the home keeps its layout while its data arrives', async ({ devHost }) => 
   await expect(home.getByText(/매주 달라지는 미션 장소를/)).toHaveCount(0);
   const tops = () =>
     home
-      .locator('.home-recent, .badge-row')
+      .locator('.home-my-tab__mission-card, .home-recent, .badge-row')
       .evaluateAll((elements) =>
         elements.map((element) => Math.round(element.getBoundingClientRect().top)),
       );
   const loading = await tops();
   await devHost.screenshotModule(`${SCREENSHOTS}/home_loading.png`);
+  // The mission headline comes with the mission list, a request before the challenge's card.
+  await expect(home.locator('.home-my-tab__headline')).toBeVisible({ timeout: 15_000 });
+  expect(await tops()).toEqual(loading);
   await expect(home.getByRole('heading', { name: '최근 체크인' })).toBeVisible({ timeout: 15_000 });
   await expect(home.getByTestId('skeleton')).toHaveCount(0);
   expect(await tops()).toEqual(loading);

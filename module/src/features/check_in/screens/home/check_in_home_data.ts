@@ -17,14 +17,9 @@ import { CheckInHomeRedraws } from './check_in_home_redraws';
  * weekly mission's headline needs only the mission list; its card waits one request more, for
  * the challenge that decides which card it is.
  */
-export type HomeSection = 'checkIns' | 'weeklyMission' | 'challenge' | 'count';
+export const HOME_SECTIONS = ['checkIns', 'weeklyMission', 'challenge', 'count'] as const;
 
-export const HOME_SECTIONS: readonly HomeSection[] = [
-  'checkIns',
-  'weeklyMission',
-  'challenge',
-  'count',
-];
+export type HomeSection = (typeof HOME_SECTIONS)[number];
 
 export function reportFailure(what: string) {
   return (error: unknown) => console.warn(`check-in home: ${what} failed`, error);

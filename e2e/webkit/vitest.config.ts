@@ -13,5 +13,9 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: 3,
+    // WebKit ends an automated page whose web process stops answering for a few seconds, which
+    // software-drawn WebGL on a loaded machine can do; such a test runs once more in a fresh
+    // browser. Every other failure fails at once.
+    retry: { count: 1, condition: /session deleted because of page crash or hang/ },
   },
 });

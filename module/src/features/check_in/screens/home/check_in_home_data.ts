@@ -75,6 +75,15 @@ export abstract class CheckInHomeData extends ScreenState {
     return !this.arrived.has(section);
   }
 
+  /**
+   * The mission header waits for the mission list, and without a current mission for the
+   * count it shows instead; a mission's headline does not wait for the count.
+   */
+  get isMissionHeaderLoading(): boolean {
+    if (this.isLoading('weeklyMission')) return true;
+    return this.checkInMission === undefined && this.isLoading('count');
+  }
+
   get rovanId(): bigint {
     return this.rovan?.serverId ?? 0n;
   }

@@ -7,7 +7,7 @@ import type { CheckInHomeState } from './check_in_home_state';
 import './check_in_home_my_tab.css';
 
 function MissionHeader({ state }: { state: CheckInHomeState }) {
-  if (state.isLoading('weeklyMission') || state.isLoading('count')) {
+  if (state.isMissionHeaderLoading) {
     return (
       <div className="home-my-tab__mission-header" aria-busy="true" aria-label="불러오는 중">
         <CheckInHomeSkeleton width={128} height={24} barHeight={18} />

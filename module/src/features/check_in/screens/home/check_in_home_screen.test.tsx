@@ -97,9 +97,10 @@ describe('tab "나의 체크인"', () => {
     expect(log).toContain('event/CheckIn/Home_Item_Show/받은 뱃지 보기 badge_list');
   });
 
-  it('shows the week of the mission while its challenge is still on its way', async () => {
+  it('shows the week of the mission while its challenge and the count are on their way', async () => {
     host.reply(Channel.api, API.missions, JSON.stringify([missionJson({ groupId: 3 })]));
     host.reply(Channel.api, API.group(3), neverAnswer);
+    host.reply(Channel.api, API.statistics, neverAnswer);
     await openHome();
     const tab = myTab();
     expect(within(tab).getByRole('heading', { level: 2, name: /\d+월 \d주 진행 중/ })).toBeTruthy();
@@ -117,6 +118,15 @@ describe('tab "나의 체크인"', () => {
     await openHome();
     expect(within(myTab()).getByText('2024년 5월 15일')).toBeTruthy();
     expect(within(myTab()).getByText('2024년 5월 16일')).toBeTruthy();
+  });
+
+  it('without a mission keeps the headline a placeholder until the count is in', async () => {
+    host.reply(Channel.api, API.missions, '[]');
+    host.reply(Channel.api, API.statistics, neverAnswer);
+    await openHome();
+    const tab = myTab();
+    expect(within(tab).queryByRole('heading', { name: /총 \d+개/ })).toBeNull();
+    expect(within(tab).getByLabelText('불러오는 중')).toBeTruthy();
   });
 
   it('without a mission shows the total count and, without check-ins, the empty block', async () => {

@@ -1,20 +1,16 @@
 /// <reference types="vite/client" />
 // Page for bench/wish_map.bench.ts: the real wish places screen on an in-memory host whose
 // car has 2000 saved places; baseline: the same markers handed straight to a bare map.
-import { Map as MaplibreMap, type GeoJSONSource } from 'maplibre-gl';
+import { Map as MaplibreMap } from 'maplibre-gl';
 import { createRoot } from 'react-dom/client';
 import { DEVELOPMENT_CONFIG, setAppConfig } from '../../module/src/config/app_config';
 import { installDesignTokens } from '../../module/src/design-system/design_tokens_css';
 import type { HostCall } from '../../module/src/platform/bridge/testing/memory_host';
 import { assetUrl } from '../../module/src/platform/map/asset_url';
-import { decodedIcon, rasterizedIcon } from '../../module/src/platform/map/icon_images';
+import { MaplibreMarkerRenderer } from '../../module/src/platform/map/maplibre_marker_renderer';
 import { DEFAULT_CAMERA, MapMarker } from '../../module/src/platform/map';
 import { markerFeatures } from '../../module/src/platform/map/marker_features';
-import {
-  MARKER_LAYER_ID,
-  MARKER_SOURCE_ID,
-  markerLayer,
-} from '../../module/src/platform/map/marker_style';
+import { MARKER_LAYER_ID } from '../../module/src/platform/map/marker_style';
 import { toRendererZoom } from '../../module/src/platform/map/zoom_scale';
 import { WISH_SPOT_ICON } from '../../module/src/features/check_in/widgets/place_marker_pins';
 import { samplePlaces } from '../../module/src/platform/map/testing/sample_places';
@@ -173,14 +169,9 @@ async function bareRound(screenMap: MaplibreMap): Promise<Figures> {
     validateStyle: false,
   });
   await new Promise<void>((resolve) => map.once('load', () => resolve()));
-  // Registered as the screen's map registers it, at the size it is drawn.
-  const icon = rasterizedIcon(await decodedIcon(assetUrl(WISH_SPOT_ICON) ?? ''), devicePixelRatio);
-  map.addImage(WISH_SPOT_ICON, icon.image, { pixelRatio: icon.pixelRatio });
-  map.addSource(MARKER_SOURCE_ID, {
-    type: 'geojson',
-    data: { type: 'FeatureCollection', features: [] },
-  });
-  map.addLayer(markerLayer(toRendererZoom(21)));
+  // The screen's own marker source, layer and icon registration, without the screen around them.
+  const renderer = new MaplibreMarkerRenderer(map, toRendererZoom(21));
+  const iconWidth = await renderer.registerIcon(WISH_SPOT_ICON, assetUrl(WISH_SPOT_ICON) ?? '');
   await idle(map);
   const features = markerFeatures(
     samples.map(
@@ -193,11 +184,11 @@ async function bareRound(screenMap: MaplibreMap): Promise<Figures> {
           caption: { text: place.name, minZoom: 12 },
         }),
     ),
-    () => icon.width,
+    () => iconWidth,
   );
   const painted = markersPainted(map);
   const start = performance.now();
-  void map.getSource<GeoJSONSource>(MARKER_SOURCE_ID)?.setData(features);
+  renderer.show(features);
   map.jumpTo({ center: fitted.center, zoom: fitted.zoom });
   await painted;
   const drawnMs = performance.now() - start;

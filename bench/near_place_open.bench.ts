@@ -1,4 +1,4 @@
-// The near-place explorer's first open after the home's idle-time map preload: the page, the
+// The near-place explorer's first open after the home's idle-time preload (screens and map): the page, the
 // map ready, the first places in the list and the map visually complete, against a page that is
 // only the map (same style and camera) opened the same way in the same run. Production build,
 // headless Chromium, CPU 4x slower, a fresh page load per round.
@@ -45,7 +45,7 @@ try {
   const pick = (key: keyof OpenFigures) => median(explorer.map((figures) => figures[key]));
   const baseline = median(bare);
   printFigures(
-    `near-place explorer, first open after the map preload, median of ${ROUNDS} rounds, 390x844 headless Chromium, CPU ${THROTTLE}x slower`,
+    `near-place explorer, first open after the home's preload, median of ${ROUNDS} rounds, 390x844 headless Chromium, CPU ${THROTTLE}x slower`,
     [
       { name: 'tap → page drawn', value: pick('pageMs'), unit: 'ms' },
       { name: 'tap → map ready (places asked for)', value: pick('mapReadyMs'), unit: 'ms' },

@@ -1,7 +1,7 @@
 // The near-place explorer opened on an in-memory host that answers at once, after the home's
-// idle-time map preload: the time from the tap until the page is drawn, until its map is ready
-// (places asked for), until the first places are in the list and until the map is visually
-// complete. Baseline: a page that is only the map (the same style and camera), opened the same
+// idle-time preload of the place screens and the map: the time from the tap until the page is
+// drawn, until its map is ready (places asked for), until the first places are in the list and
+// until the map is visually complete. Baseline: a page that is only the map (the same style and camera), opened the same
 // way after the same preload.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -9,7 +9,10 @@ import type { Map as MaplibreMap } from 'maplibre-gl';
 import { DEVELOPMENT_CONFIG, setAppConfig } from '../../module/src/config/app_config';
 import { VeLocation } from '../../module/src/common/domain/datas/ve_location';
 import { installDesignTokens } from '../../module/src/design-system/design_tokens_css';
-import { openNearPlaceExplorer } from '../../module/src/features/check_in/routes/check_in_routes';
+import {
+  openNearPlaceExplorer,
+  preloadPlaceScreens,
+} from '../../module/src/features/check_in/routes/check_in_routes';
 import {
   LOCATION_AT_PANGYO,
   placeJson,
@@ -96,6 +99,7 @@ function until(test: () => boolean): Promise<number> {
 /** What the home does once its first screen is idle; the tap comes after it. */
 async function afterHomePreload(): Promise<void> {
   await preloadMap();
+  await preloadPlaceScreens();
   await nextFrame();
 }
 

@@ -139,6 +139,33 @@ export async function openBadgeList(inputs: BadgeListInputs): Promise<unknown> {
 
 let nearPlaceExplorerLoading = false;
 
+const nearPlaceExplorerChunks = () =>
+  Promise.all([
+    import('../screens/near_place/check_in_near_place_screen'),
+    import('../screens/near_place/check_in_near_place_state'),
+  ]);
+
+const wishPlacesChunks = () =>
+  Promise.all([
+    import('../screens/wish_places/check_in_wish_spot_screen'),
+    import('../screens/wish_places/check_in_wish_spot_state'),
+    import('../widgets/wish_delete_dialog'),
+  ]);
+
+/**
+ * Runs the explorer's and the wish places' screen code ahead of a tap, so that their pages (and
+ * with them their maps) start at once. A failure only means that a tap loads them itself.
+ */
+export async function preloadPlaceScreens(): Promise<void> {
+  try {
+    // One screen at a time: each import adds a link per file, which costs the page a moment.
+    await nearPlaceExplorerChunks();
+    await wishPlacesChunks();
+  } catch (error) {
+    console.warn('place screens not preloaded', error);
+  }
+}
+
 /**
  * The near-place explorer, full screen; its map arrives as a chunk of its own. A second call
  * while the chunk is on its way (a double tap) opens nothing more.
@@ -147,12 +174,10 @@ export async function openNearPlaceExplorer(inputs: NearPlaceInputs): Promise<un
   if (nearPlaceExplorerLoading) return undefined;
   nearPlaceExplorerLoading = true;
   startMapRenderer();
-  const [{ CheckInNearPlaceScreen }, { CheckInNearPlaceScreenState }] = await Promise.all([
-    import('../screens/near_place/check_in_near_place_screen'),
-    import('../screens/near_place/check_in_near_place_state'),
-  ]).finally(() => {
-    nearPlaceExplorerLoading = false;
-  });
+  const [{ CheckInNearPlaceScreen }, { CheckInNearPlaceScreenState }] =
+    await nearPlaceExplorerChunks().finally(() => {
+      nearPlaceExplorerLoading = false;
+    });
   return pushScreen({
     route: pageRoute({ label: '내 주변 장소', fullscreenDialog: true }),
     state: (route) =>
@@ -164,11 +189,7 @@ export async function openNearPlaceExplorer(inputs: NearPlaceInputs): Promise<un
 /** The wish places, full screen; they keep their state under the pages they open. */
 export async function openWishPlaces(inputs: WishPlacesInputs): Promise<unknown> {
   const [{ CheckInWishSpotScreen }, { CheckInWishSpotScreenState }, { confirmWishDelete }] =
-    await Promise.all([
-      import('../screens/wish_places/check_in_wish_spot_screen'),
-      import('../screens/wish_places/check_in_wish_spot_state'),
-      import('../widgets/wish_delete_dialog'),
-    ]);
+    await wishPlacesChunks();
   return pushScreen({
     route: pageRoute({ label: '가고 싶은 장소', fullscreenDialog: true }),
     state: (route) =>

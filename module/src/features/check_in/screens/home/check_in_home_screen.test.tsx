@@ -32,6 +32,7 @@ vi.mock('../../routes/check_in_routes', () => ({
   openNearPlaceExplorer: vi.fn(() => Promise.resolve()),
   openWishPlaces: vi.fn(() => Promise.resolve()),
   openCheckInEdit: vi.fn(() => Promise.resolve()),
+  preloadPlaceScreens: vi.fn(() => Promise.resolve()),
 }));
 
 let host: MemoryHost;

@@ -33,6 +33,7 @@ vi.mock('../../routes/check_in_routes', () => ({
   openNearPlaceExplorer: vi.fn(() => Promise.resolve()),
   openWishPlaces: vi.fn(() => Promise.resolve()),
   openCheckInEdit: vi.fn(() => Promise.resolve()),
+  preloadPlaceScreens: vi.fn(() => Promise.resolve()),
 }));
 
 vi.mock('../../../../platform/map', () => ({ preloadMap: vi.fn(() => Promise.resolve()) }));
@@ -139,7 +140,7 @@ describe('start-up', () => {
     expect(redraws).toHaveBeenCalledTimes(2);
   });
 
-  it('preloads the place maps once the start-up is drawn and the page idle', async () => {
+  it('preloads the place screens and maps once the start-up is drawn and the page idle', async () => {
     host.reply(Channel.api, API.statistics, neverAnswer);
     await start();
     expect(whenIdle).not.toHaveBeenCalled();
@@ -151,11 +152,13 @@ describe('start-up', () => {
     await settle();
     expect(whenIdle).toHaveBeenCalledTimes(1);
     expect(preloadMap).toHaveBeenCalledTimes(1);
+    expect(routes.preloadPlaceScreens).toHaveBeenCalledTimes(1);
 
     // A second delivery of the start-up data does not preload again.
     await sendInitialData(host);
     await settle();
     expect(preloadMap).toHaveBeenCalledTimes(1);
+    expect(routes.preloadPlaceScreens).toHaveBeenCalledTimes(1);
   });
 
   it('asks for a transparent status bar with dark icons', async () => {

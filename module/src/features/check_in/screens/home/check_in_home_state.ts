@@ -19,6 +19,7 @@ import {
   openNearPlaceExplorer,
   openPlaceSearch,
   openWishPlaces,
+  preloadPlaceScreens,
 } from '../../routes/check_in_routes';
 import { CheckInHomeCompletion } from './check_in_home_completion';
 import { reportFailure } from './check_in_home_data';
@@ -113,13 +114,14 @@ export class CheckInHomeState extends CheckInHomeCompletion {
     void this.preloadPlaceMaps();
   }
 
-  /** Once the home is idle, the explorer's and the wish places' map downloads ahead. */
+  /** Once the home is idle, the explorer's and the wish places' screens and map load ahead. */
   private async preloadPlaceMaps(): Promise<void> {
     if (this.placeMapsPreloading) return;
     this.placeMapsPreloading = true;
     await this.startUpArrived;
     await whenIdle(MAP_PRELOAD_QUIET_MS);
     await preloadMap();
+    await preloadPlaceScreens();
   }
 
   // A new delivery starts again on the first tab; the old selection stops redrawing.

@@ -154,7 +154,8 @@ const wishPlacesChunks = () =>
 
 /**
  * Runs the explorer's and the wish places' screen code ahead of a tap, so that their pages (and
- * with them their maps) start at once. A failure only means that a tap loads them itself.
+ * with them their maps) start at once. Still one fetch per file: browsers keep a failed module
+ * fetch for the page's life, so a file that fails here fails the tap as it would have there.
  */
 export async function preloadPlaceScreens(): Promise<void> {
   try {

@@ -1,7 +1,7 @@
-// The near-place explorer's first open after the home's idle-time preload (screens and map): the page, the
-// map ready, the first places in the list and the map visually complete, against a page that is
-// only the map (same style and camera) opened the same way in the same run. Production build,
-// headless Chromium, CPU 4x slower, a fresh page load per round.
+// The near-place explorer's first open after the home's idle-time preload (screens and map): the
+// page, the map ready, the first places in the list and the map visually complete, against a page
+// that is only the map (same style and camera) opened the same way in the same run. Production
+// build, headless Chromium, CPU 4x slower, a fresh page load per round.
 // Run: npx tsx bench/near_place_open.bench.ts
 import { chromium, type Page } from 'playwright';
 import type { OpenFigures } from './near_place_open/bench_page';

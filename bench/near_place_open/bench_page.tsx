@@ -1,8 +1,8 @@
 // The near-place explorer opened on an in-memory host that answers at once, after the home's
 // idle-time preload of the place screens and the map: the time from the tap until the page is
 // drawn, until its map is ready (places asked for), until the first places are in the list and
-// until the map is visually complete. Baseline: a page that is only the map (the same style and camera), opened the same
-// way after the same preload.
+// until the map is visually complete. Baseline: a page that is only the map (the same style and
+// camera), opened the same way after the same preload.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Map as MaplibreMap } from 'maplibre-gl';

@@ -290,3 +290,21 @@ test('the host’s address picker moves the search to the picked address', async
   await expect(placeSheet(explorer).getByText('주변 장소가 없어요')).toBeVisible();
   await devHost.waitForAnalytics({ kind: 'event', name: 'Explore_Select', item: '지역 변경' });
 });
+
+test('away from Pangyo with no place near, the map stays over the driver and re-searches there', async ({
+  devHost,
+}) => {
+  await devHost.open({ user: 'petrol', location: 'elsewhere' });
+  const explorer = await openExplorer(devHost);
+  await expect(explorer.getByText('서울시 중구', { exact: true })).toBeVisible();
+  await expect(placeSheet(explorer).getByText('주변 장소가 없어요')).toBeVisible();
+  await devHost.clearLog();
+  await explorer.getByRole('button', { name: '여기에서 재탐색' }).click();
+  await devHost.waitForCall({
+    channel: 'velmora/api',
+    method:
+      /^get\/api2\/checkin\/checkInPlaces\?page=0&lat=37\.566\d*&lng=126\.97[78]\d*&source=checkIn$/,
+  });
+  await mapSettled(devHost);
+  await devHost.screenshotModule(`${SCREENSHOTS}/near_place_elsewhere_empty.png`);
+});

@@ -92,6 +92,7 @@ function NearPlaceBody({ state }: { state: CheckInNearPlaceScreenState }) {
       >
         {state.showMap && (
           <MapView
+            options={{ initialCamera: state.initialCamera }}
             onMapReady={(controller) => state.onMapReady(controller)}
             onMapTapped={() => state.onMapTapped()}
             locationSource={state.locationSource}

@@ -111,6 +111,22 @@ describe('opening', () => {
     ]);
   });
 
+  it.each([
+    [
+      'over the location it searches first',
+      new VeLocation({ available: true, latitude: 37.5665, longitude: 126.978 }),
+      { latitude: 37.5665, longitude: 126.978 },
+    ],
+    [
+      'over Pangyo without one',
+      undefined,
+      { latitude: 37.40072655899013, longitude: 127.10675677462447 },
+    ],
+  ])('opens its map %s, at zoom 14', (_, initialLocation, target) => {
+    const state = new CheckInNearPlaceScreenState({ rovan: undefined, initialLocation }, closePage);
+    expect(state.initialCamera).toEqual({ target, zoom: 14, tilt: 0, bearing: 0 });
+  });
+
   it('has the map load the pins of its chips while the places are on their way', async () => {
     const preload = vi.spyOn(RecordingMapController.prototype, 'preloadIcons');
     await open({ rovan: rovanWith('4') });

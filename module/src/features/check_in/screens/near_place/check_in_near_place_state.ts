@@ -8,8 +8,10 @@ import {
 import { UserInfo } from '../../../../common/domain/services/user_info_service';
 import { FALLBACK_LOCATION } from '../../../../common/geo/fallback_location';
 import {
+  DEFAULT_CAMERA,
   MapMarker,
   preloadMarkerIcons,
+  type InitialCamera,
   type DeviceLocationSource,
   type LatLng,
   type MapController,
@@ -59,6 +61,11 @@ export class CheckInNearPlaceScreenState extends ScreenState {
   readonly initialLocation: VeLocation | undefined;
   readonly categories: readonly CheckInCategory[];
   selectedCategory: CheckInCategory | undefined;
+  /**
+   * The map opens over the location the first places are asked around: it stays there when
+   * no place comes back, and a re-search before any move searches there too.
+   */
+  readonly initialCamera: InitialCamera;
 
   /** Settles with the controller once the map is ready. */
   readonly mapReady: Promise<MapController>;
@@ -89,6 +96,8 @@ export class CheckInNearPlaceScreenState extends ScreenState {
     super(closePage);
     this.rovan = inputs.rovan;
     this.initialLocation = inputs.initialLocation;
+    const target = positionOf(inputs.initialLocation);
+    this.initialCamera = target === null ? DEFAULT_CAMERA : { ...DEFAULT_CAMERA, target };
     this.isLocationKnown = inputs.isLocationKnown ?? false;
     this.onClosed = inputs.onClosed;
     this.categories = CheckInCategory.allCases(inputs.rovan?.isElectric ?? false);

@@ -1,7 +1,5 @@
-import { createHmac } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { ServiceContext } from '../context';
-import type { Database } from '../db/schema';
 import { hashToken, type RovanRow } from '../http/auth';
 import {
   findTicketDigest,
@@ -44,13 +42,20 @@ export async function claimTicketFor(
   return ticket;
 }
 
-/** The car and reward a presented ticket was issued for. */
+/**
+ * The car and reward a presented ticket was issued for. A ticket made under an earlier secret
+ * counts for nothing, even while its digest is still stored (the car has not read its reward
+ * since the secret changed).
+ */
 export async function findClaimTicket(
-  db: Kysely<Database>,
+  context: Pick<ServiceContext, 'db' | 'ticketSecret'>,
   ticket: string | null | undefined,
 ): Promise<IssuedTicket | undefined> {
   if (ticket === null || ticket === undefined || !TICKET.test(ticket)) return undefined;
-  return findTicketDigest(db, hashToken(ticket));
+  const issued = await findTicketDigest(context.db, hashToken(ticket));
+  if (issued === undefined) return undefined;
+  const current = deriveTicket(context.ticketSecret, issued.rovan_id, issued.reward_id);
+  return timingSafeEqual(Buffer.from(current), Buffer.from(ticket)) ? issued : undefined;
 }
 
 /** Page address with the ticket appended as a query parameter. */

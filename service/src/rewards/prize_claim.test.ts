@@ -160,7 +160,7 @@ describe('the ticket secret', () => {
   const dbPath = join(dir, 'checkin.sqlite');
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('is kept across restarts; a new one given in the settings replaces the car’s ticket', async () => {
+  it('is kept across restarts; a new one given in the settings voids the car’s ticket at once', async () => {
     const first = buildServer({ dbPath, now: () => TEST_NOW });
     await first.ready();
     await completeElectricChallenge(first);
@@ -172,6 +172,8 @@ describe('the ticket secret', () => {
     await restarted.close();
 
     const rotated = buildServer({ dbPath, now: () => TEST_NOW, ticketSecret: 'a new secret' });
+    // Before the car reads its reward again, its old ticket's digest is still stored.
+    expect((await claim(rotated, { ticket: before })).status).toBe(403);
     const after = await ticketOf(rotated, TOKEN.electric);
     expect(after).not.toBe(before);
     expect((await claim(rotated, { ticket: before })).status).toBe(403);

@@ -78,7 +78,7 @@ export function registerWebRoutes(app: FastifyInstance, context: ServiceContext)
   routes.get('/rewards/:id', { schema: rewardPageSchema }, async (request) => {
     const reward = await findReward(db, idOf(request.params.id, '경품 ID'));
     if (reward === undefined) throw notFound(REWARD_NOT_FOUND);
-    const ticket = await findClaimTicket(db, request.query.ticket);
+    const ticket = await findClaimTicket(context, request.query.ticket);
     return {
       title: reward.title,
       sub: reward.sub,
@@ -101,7 +101,7 @@ export function registerWebRoutes(app: FastifyInstance, context: ServiceContext)
       const { body } = request;
       const reward = await findReward(db, idOf(body.rewardId, '경품 ID'));
       if (reward === undefined) throw notFound(REWARD_NOT_FOUND);
-      const ticket = await findClaimTicket(db, body.ticket);
+      const ticket = await findClaimTicket(context, body.ticket);
       if (ticket === undefined || ticket.reward_id !== reward.server_id) {
         throw forbidden(NOT_ALLOWED_TO_CLAIM);
       }

@@ -1,4 +1,6 @@
+import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { MAX_WISH_PLACES } from './wish_schemas';
 import {
   call,
   ELECTRIC_ROVAN,
@@ -56,4 +58,45 @@ it('keeps wish places per car: saved once however often, newest first, counted o
   expect((await call(service.app, 'GET', url, TOKEN.petrol)).text).toBe('null');
   const again = await call(service.app, 'DELETE', url, TOKEN.petrol);
   expect(again.status).toBe(404);
+});
+
+it('keeps the saved-places cap when two saves arrive at once', async () => {
+  // The electric car fills its list to one below the cap with places made for this test.
+  const writer = new BetterSqlite3(service.sqlite.name);
+  const have = Number(
+    (
+      writer
+        .prepare('SELECT count(*) AS n FROM wanna_go WHERE rovan_id = ?')
+        .get(ELECTRIC_ROVAN) as { n: number }
+    ).n,
+  );
+  const addPlace = writer.prepare(
+    "INSERT INTO check_in_place (server_id, place_name, latitude, longitude, category, create_time) VALUES (?, '테스트 장소', 37.4, 127.1, 'CAFE', '2026-01-01T00:00:00')",
+  );
+  const save = writer.prepare(
+    "INSERT INTO wanna_go (rovan_id, check_in_place_id, create_time) VALUES (?, ?, '2026-12-01T00:00:00')",
+  );
+  const firstId = 900_000;
+  const filled = MAX_WISH_PLACES - 1 - have;
+  writer.transaction(() => {
+    for (let index = 0; index < filled + 2; index += 1) addPlace.run(firstId + index);
+    for (let index = 0; index < filled; index += 1) save.run(ELECTRIC_ROVAN, firstId + index);
+  })();
+  writer.close();
+
+  const answers = await Promise.all(
+    [firstId + filled, firstId + filled + 1].map((placeId) =>
+      call(
+        service.app,
+        'POST',
+        `/api2/checkin/wannaGoCheckInPlace?rovanId=${ELECTRIC_ROVAN}&checkInPlaceId=${placeId}`,
+        TOKEN.electric,
+      ),
+    ),
+  );
+  expect(answers.map((answer) => answer.status).sort()).toEqual([200, 409]);
+  const stored = service.sqlite
+    .prepare('SELECT count(*) AS n FROM wanna_go WHERE rovan_id = ?')
+    .get(ELECTRIC_ROVAN) as { n: number };
+  expect(Number(stored.n)).toBe(MAX_WISH_PLACES);
 });

@@ -59,12 +59,15 @@ export function registerWishRoutes(app: FastifyInstance, context: ServiceContext
     const session = sessionOf(request);
     const { rovan, placeId } = target(request.query, session);
     await requirePlace(db, placeId);
-    const existing = await findWish(db, rovan.server_id, placeId);
-    if (existing !== undefined) return wishJson(existing, session);
-    if ((await countOfWishes(db, rovan.server_id)) >= MAX_WISH_PLACES)
-      throw conflict(WISH_LIST_FULL);
-    await insertWish(db, rovan.server_id, placeId, context.now());
-    const saved = await findWish(db, rovan.server_id, placeId);
+    // One transaction, so two saves at once cannot both pass the cap.
+    const saved = await db.transaction().execute(async (trx) => {
+      const existing = await findWish(trx, rovan.server_id, placeId);
+      if (existing !== undefined) return existing;
+      if ((await countOfWishes(trx, rovan.server_id)) >= MAX_WISH_PLACES)
+        throw conflict(WISH_LIST_FULL);
+      await insertWish(trx, rovan.server_id, placeId, context.now());
+      return findWish(trx, rovan.server_id, placeId);
+    });
     if (saved === undefined) throw notFound(WISH_NOT_SAVED);
     return wishJson(saved, session);
   });

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BridgeMessage } from './bridge_message';
 import { Channel } from './channels';
 import { NotImplementedError, PlatformError } from './bridge_errors';
 import { callHost, handleHostCalls, installTransport, sendReady } from './host_connection';
@@ -82,6 +83,74 @@ describe('calls to the host', () => {
     expect(host.readySent).toBe(false);
     sendReady();
     expect(host.readySent).toBe(true);
+  });
+});
+
+// Each page load runs the module's scripts afresh, with the random source a test stubs.
+describe('call ids', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  function stubRandomWord(word: number): void {
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => {
+      if (array instanceof Uint32Array) array.fill(word);
+      return array;
+    });
+  }
+
+  async function loadPage() {
+    vi.resetModules();
+    const page = await import('./host_connection');
+    const ids: number[] = [];
+    let deliver: (message: BridgeMessage) => void = () => undefined;
+    page.installTransport({
+      post: (message) => {
+        if (message.type === 'velmora:call') ids.push(message.id);
+      },
+      listen: (receive) => (deliver = receive),
+    });
+    return { page, ids, deliver: (message: BridgeMessage) => deliver(message) };
+  }
+
+  it('start at a random point of each page load and count up by one', async () => {
+    stubRandomWord(2 ** 31);
+    const { page, ids } = await loadPage();
+    void page.callHost(Channel.api, 'a', '');
+    void page.callHost(Channel.api, 'b', '');
+    expect(ids).toEqual([2 ** 39, 2 ** 39 + 1]);
+  });
+
+  it.each([
+    ['the least random value', 0, 0],
+    ['the greatest random value', 2 ** 32 - 1, 2 ** 40 - 2 ** 8],
+  ])('start below 2^40 from %s', async (_, word, firstId) => {
+    stubRandomWord(word);
+    const { page, ids } = await loadPage();
+    void page.callHost(Channel.api, 'a', '');
+    expect(ids).toEqual([firstId]);
+  });
+
+  it('take the start from Math.random where the page has no crypto', async () => {
+    vi.stubGlobal('crypto', undefined);
+    vi.spyOn(Math, 'random').mockReturnValue(0.25);
+    const { page, ids } = await loadPage();
+    void page.callHost(Channel.api, 'a', '');
+    expect(ids).toEqual([2 ** 38]);
+  });
+
+  it("let a late reply to the page before a reload settle none of the new page's calls", async () => {
+    stubRandomWord(7);
+    const oldPage = await loadPage();
+    void oldPage.page.callHost(Channel.api, 'get/api2/checkin/checkInStatistics?rovanId=1', '');
+    stubRandomWord(9);
+    const newPage = await loadPage();
+    const rovan = settled(newPage.page.callHost(Channel.userInfo, 'rovan', ''));
+    for (const id of oldPage.ids) {
+      newPage.deliver({ type: 'velmora:reply', id, result: '{"cafeCount":3}' });
+    }
+    expect((await rovan).done).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { type BridgeArgument, type BridgeMessage, type ReplyMessage } from './bridge_message';
 import { NoHostError, NotImplementedError, PlatformError } from './bridge_errors';
+import { firstCallId } from './first_call_id';
 
 /** How messages travel between the module and its host (iframe, Android, iOS or in memory). */
 export interface HostTransport {
@@ -24,7 +25,7 @@ interface Connection {
 }
 
 let connection: Connection | undefined;
-let nextId = 1;
+let nextId = firstCallId();
 const handlers = new Map<string, HostCallHandler>();
 
 /** Makes `transport` the way to the host for every call from now on. */

@@ -1,0 +1,16 @@
+// Each page load counts its call ids up from a random start: after a reload in the same WebView,
+// a host's late reply to a call of the page before then matches no call of this one. Below
+// 2^40, ids counted up by one stay safe integers however long a page runs.
+const FIRST_ID_RANGE = 2 ** 40;
+const WORD_RANGE = 2 ** 32;
+
+/** The id of a page load's first call to the host. */
+export function firstCallId(): number {
+  return Math.floor(randomFraction() * FIRST_ID_RANGE);
+}
+
+function randomFraction(): number {
+  if (typeof crypto === 'undefined') return Math.random();
+  const [word = 0] = crypto.getRandomValues(new Uint32Array(1));
+  return word / WORD_RANGE;
+}

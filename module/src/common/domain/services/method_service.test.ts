@@ -73,7 +73,7 @@ describe('initialData', () => {
     ['beyond double range', '{"textScale":1e400}', 1],
   ])('reads the text scale when it is %s, ignoring an unusable one', async (_, argument, scale) => {
     await initialData(argument);
-    expect(Method.instance.initialTextScale()).toBe(scale);
+    expect(Method.instance.textScale()).toBe(scale);
     expect(() => Method.instance.readInitialValues()).not.toThrow();
   });
 
@@ -118,6 +118,52 @@ describe('initialData', () => {
     await Promise.resolve();
     expect(error).toHaveBeenCalled();
     error.mockRestore();
+  });
+});
+
+describe('textScale', () => {
+  const textScale = (argument: string | boolean | null) =>
+    host.callModule(Channel.method, 'textScale', argument);
+
+  beforeEach(() => initialData('{"from":"push","textScale":1.3}'));
+
+  it.each([
+    ['a decimal', '{"textScale":2.5}', 2.5],
+    ['the default', '{"textScale":1}', 1],
+    ['the largest', '{"textScale":4}', 4],
+    ['text', '{"textScale":"2"}', 1.3],
+    ['null', '{"textScale":null}', 1.3],
+    ['absent', '{"other":2}', 1.3],
+    ['too small', '{"textScale":0.4}', 1.3],
+    ['too large', '{"textScale":4.5}', 1.3],
+  ])('takes %s, keeping the current size for an unusable one', async (_, argument, scale) => {
+    await expect(textScale(argument)).resolves.toEqual({ result: null });
+    expect(Method.instance.textScale()).toBe(scale);
+  });
+
+  it('leaves the start-up data as it was and hands the call on', async () => {
+    await textScale('{"textScale":2}');
+    expect(stringifyJson(Method.instance.initialData)).toBe('{"from":"push","textScale":1.3}');
+    expect(seen.map((call) => call.method)).toEqual(['initialData', 'textScale']);
+  });
+
+  it('gives way to the text size of a later initialData', async () => {
+    await textScale('{"textScale":2}');
+    await initialData('{"from":"push"}');
+    expect(Method.instance.textScale()).toBe(1);
+  });
+
+  it.each([
+    ['no argument', null],
+    ['a boolean', true],
+    ['text that is not JSON', '{textScale'],
+    ['"null"', 'null'],
+    ['a list', '[2]'],
+    ['a number', '2'],
+  ])('refuses %s and changes nothing', async (_, argument) => {
+    await expect(textScale(argument)).resolves.toMatchObject({ error: { code: 'error' } });
+    expect(Method.instance.textScale()).toBe(1.3);
+    expect(seen.map((call) => call.method)).toEqual(['initialData']);
   });
 });
 

@@ -34,6 +34,19 @@ export interface InitialValues {
 /** Text scales a host may ask for: iOS Dynamic Type spans about 0.8 (xSmall) to 3.1 (AX5). */
 const TEXT_SCALE_RANGE = { min: 0.5, max: 4 } as const;
 
+function usableTextScale(object: JsonObject): number | undefined {
+  const value = object.textScale;
+  const scale = isLosslessNumber(value) ? Number(value.value) : Number.NaN;
+  return scale >= TEXT_SCALE_RANGE.min && scale <= TEXT_SCALE_RANGE.max ? scale : undefined;
+}
+
+function objectArgument(call: HostMethodCall): JsonObject {
+  if (typeof call.argument !== 'string') {
+    throw new JsonDecodeError(`"${call.method}" argument must be text`);
+  }
+  return parseJsonObject(call.argument);
+}
+
 const WEB_LINK = 'velmoraapp:///open/web?link=';
 
 /** How a web address is put into a deep link. */
@@ -54,6 +67,7 @@ export function webPageLink(address: string, encoding: LinkEncoding): string {
 export class Method {
   private static shared: Method | undefined;
   private data: JsonObject = {};
+  private scale = 1;
   private handler: HostMethodHandler | undefined;
 
   static get instance(): Method {
@@ -87,11 +101,12 @@ export class Method {
     return readOptionalText(this.data, 'category') ?? '';
   }
 
-  /** The host's text size as a factor of the default; 1 when absent or not a usable number. */
-  initialTextScale(): number {
-    const value = this.data.textScale;
-    const scale = isLosslessNumber(value) ? Number(value.value) : Number.NaN;
-    return scale >= TEXT_SCALE_RANGE.min && scale <= TEXT_SCALE_RANGE.max ? scale : 1;
+  /**
+   * The host's text size as a factor of the default: that of the last "initialData" (1 when
+   * absent or not a usable number), or of a "textScale" call since.
+   */
+  textScale(): number {
+    return this.scale;
   }
 
   readInitialValues(): InitialValues {
@@ -113,15 +128,16 @@ export class Method {
   }
 
   /**
-   * A call of the host. "initialData" replaces the start-up data as a whole; a bad argument
-   * keeps the previous data, reaches no handler and is reported to the host as an error.
+   * A call of the host. "initialData" replaces the start-up data as a whole; "textScale" sets
+   * the text size alone, keeping the current one for a value that is not a usable number. A bad
+   * argument changes nothing, reaches no handler and is reported to the host as an error.
    */
   receiveHostCall(call: HostMethodCall): void {
     if (call.method === 'initialData') {
-      if (typeof call.argument !== 'string') {
-        throw new JsonDecodeError('"initialData" argument must be text');
-      }
-      this.data = parseJsonObject(call.argument);
+      this.data = objectArgument(call);
+      this.scale = usableTextScale(this.data) ?? 1;
+    } else if (call.method === 'textScale') {
+      this.scale = usableTextScale(objectArgument(call)) ?? this.scale;
     }
     this.startHandler(call);
   }

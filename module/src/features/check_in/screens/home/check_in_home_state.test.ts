@@ -89,6 +89,22 @@ describe('start-up', () => {
     expect(document.documentElement.style.fontSize).toBe('');
   });
 
+  it.each([
+    ['a new size', '{"textScale":2}', '200%'],
+    ['the default size', '{"textScale":1}', ''],
+    ['an unusable size', '{"textScale":"2"}', '130%'],
+  ])('applies %s of a textScale call at once, without starting over', async (_, argument, size) => {
+    await start({ missionId: 42, category: 'CAFE', textScale: 1.3 });
+    home.tapTab(1);
+    host.clearCalls();
+    await host.callModule(Channel.method, 'textScale', argument);
+    expect(document.documentElement.style.fontSize).toBe(size);
+    await settle();
+    expect(routes.openPlaceSearch).toHaveBeenCalledTimes(1);
+    expect(home.currentTab).toBe(1);
+    expect(host.calls).toEqual([]);
+  });
+
   it('makes no service request before the car is known', async () => {
     home.start();
     await settle();

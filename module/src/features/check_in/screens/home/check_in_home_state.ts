@@ -81,9 +81,14 @@ export class CheckInHomeState extends CheckInHomeCompletion {
     Method.instance.setHandler((call) => this.methodCallHandler(call));
   }
 
+  // Every "initialData" starts the home over; a new text size alone changes only the text.
   methodCallHandler(call: HostMethodCall): void {
+    if (call.method === 'textScale') {
+      setRootTextScale(Method.instance.textScale());
+      return;
+    }
     if (call.method !== 'initialData') return;
-    setRootTextScale(Method.instance.initialTextScale());
+    setRootTextScale(Method.instance.textScale());
     setHomeStatusBar();
     void this.tabTracking.screen();
     void this.getDatas();

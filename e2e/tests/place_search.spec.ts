@@ -228,6 +228,19 @@ test('a start-up mission opens the search on the category the host names', async
   ).toEqual([expect.stringMatching(/&category=RESTAURANT$/)]);
 });
 
+test('a new text size leaves the start-up mission’s search open as it was', async ({ devHost }) => {
+  await devHost.open({ user: 'petrol', missionId: '1', category: 'RESTAURANT' });
+  const module = devHost.moduleFrame();
+  const search = module.getByRole('dialog', { name: '체크인 추가' });
+  await expect(search.getByRole('listitem').first()).toBeVisible();
+  await devHost.setTextScale('1.3');
+  await devHost.waitForCall({ channel: 'velmora/method', method: 'textScale' });
+  const frame = await devHost.frame();
+  expect(await frame.evaluate(() => document.documentElement.style.fontSize)).toBe('130%');
+  await expect(search).toHaveCount(1);
+  expect(await devHost.analytics({ kind: 'screen', name: 'CheckInHome' })).toHaveLength(1);
+});
+
 test('the mission card opens the search on the mission’s category', async ({ devHost }) => {
   // The editor car: the petrol and electric cars' missions are completed by other tests.
   await devHost.open({ user: 'editor' });

@@ -32,11 +32,18 @@ export function initialDataText(data: InitialData): string {
   if (data.missionId !== '') object.missionId = new LosslessNumber(data.missionId);
   if (data.category !== '') object.category = data.category;
   const textScale = data.textScale ?? '';
-  if (textScale !== '' && textScale !== '1') {
-    if (!DECIMAL.test(textScale)) throw new Error(`textScale is not a number: ${textScale}`);
-    object.textScale = new LosslessNumber(textScale);
-  }
+  if (textScale !== '' && textScale !== '1') object.textScale = scaleNumber(textScale);
   return stringify(object) ?? '{}';
+}
+
+/** The JSON text of the "textScale" call: a new system text size for a running module. */
+export function textScaleText(textScale: string): string {
+  return stringify({ textScale: scaleNumber(textScale) }) ?? '{}';
+}
+
+function scaleNumber(text: string): LosslessNumber {
+  if (!DECIMAL.test(text)) throw new Error(`textScale is not a number: ${text}`);
+  return new LosslessNumber(text);
 }
 
 export function sendInitialData(bridge: HostBridge, data: InitialData): Promise<ReplyOutcome> {

@@ -65,16 +65,30 @@ describe('DevHostState', () => {
     ]);
   });
 
-  it('sends a new text scale to the ready module at once, as a JSON number', async () => {
+  it('sends a new text size to the ready module alone, as a JSON number', async () => {
     const { state, posted, fromModule } = setUp();
     fromModule({ type: 'velmora:ready' });
     state.setTextScale('1.3');
-    expect(posted.at(-1)).toMatchObject({
-      method: 'initialData',
-      argument: '{"from":"dev_host","textScale":1.3}',
-    });
     state.setTextScale('1');
-    expect(posted.at(-1)).toMatchObject({ argument: '{"from":"dev_host"}' });
+    expect(posted.slice(1)).toMatchObject([
+      { channel: 'velmora/method', method: 'textScale', argument: '{"textScale":1.3}' },
+      { channel: 'velmora/method', method: 'textScale', argument: '{"textScale":1}' },
+    ]);
+    expect(state.log.snapshot().calls.map((call) => call.method)).toEqual([
+      'initialData',
+      'textScale',
+      'textScale',
+    ]);
+  });
+
+  it('puts a text size chosen before ready into the start-up data', async () => {
+    const { state, posted, fromModule } = setUp();
+    state.setTextScale('1.5');
+    expect(posted).toEqual([]);
+    fromModule({ type: 'velmora:ready' });
+    expect(posted).toMatchObject([
+      { method: 'initialData', argument: '{"from":"dev_host","textScale":1.5}' },
+    ]);
   });
 
   it('sends nothing for a mission id that is no integer and says why', async () => {

@@ -4,6 +4,7 @@ import {
   initialDataText,
   isMissionIdText,
   replyWith,
+  textScaleText,
   type ChannelHandler,
   type ChannelName,
   type HostBridge,
@@ -129,10 +130,13 @@ export class DevHostState extends ChangeNotifier {
     if (userChanged) this.reloadModule();
   }
 
-  /** A new system text size reaches a running module with the start-up data, as on iOS. */
+  /**
+   * A new system text size: a running module gets it alone in a "textScale" call (a new
+   * "initialData" would start its home over); later start-ups carry it in their data.
+   */
   setTextScale(textScale: TextScale): void {
     this.update({ initialData: { ...this.view.settings.initialData, textScale } });
-    if (this.view.moduleStatus === 'ready') void this.sendInitialData();
+    if (this.view.moduleStatus === 'ready') void this.sendTextScale(textScale);
   }
 
   setFault(channel: ChannelName, fault: ChannelFault): void {
@@ -173,6 +177,14 @@ export class DevHostState extends ChangeNotifier {
 
   closeOverlay(): void {
     this.change({ overlayUrl: null });
+  }
+
+  private async sendTextScale(textScale: TextScale): Promise<void> {
+    const bridge = this.bridge;
+    if (!bridge) return;
+    const argument = textScaleText(textScale);
+    const seq = this.log.startCall('toModule', Channel.method, 'textScale', argument);
+    this.log.finishCall(seq, await bridge.callModule(Channel.method, 'textScale', argument));
   }
 
   // Like a native app, reply first and tear the module down after: a task later, once the

@@ -98,6 +98,25 @@ describe('calls from the module', () => {
     expect(posted[0]?.message).toEqual({ type: 'velmora:reply', id: 7, notImplemented: true });
   });
 
+  it('drops its reply to a call of the page before a reload', async () => {
+    let answerOld: (outcome: ReturnType<typeof replyWith.result>) => void = () => undefined;
+    const handler = vi.fn<ChannelHandler>();
+    handler.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    handler.mockImplementation(() => replyWith.result('{"fresh":true}'));
+    const { deliver, posted, settled } = setUp({ handlers: { 'velmora/api': handler } });
+
+    deliver({ type: 'velmora:ready' });
+    deliver(apiCall);
+    deliver({ type: 'velmora:ready' }); // the page reloaded
+    deliver({ ...apiCall, id: 8 });
+    answerOld(replyWith.result('{"stale":true}'));
+    await settled();
+
+    expect(posted.map(({ message }) => message)).toEqual([
+      { type: 'velmora:reply', id: 8, result: '{"fresh":true}' },
+    ]);
+  });
+
   it('passes a missing argument on as none', async () => {
     const handler = vi.fn<ChannelHandler>(() => replyWith.result(false));
     const { deliver, settled } = setUp({ handlers: { 'velmora/prefs': handler } });

@@ -61,12 +61,16 @@ export function attachBridge(
 ): HostBridge {
   const pending = new Map<number, (outcome: ReplyOutcome) => void>();
   let nextId = 1;
+  // Counts the module's "velmora:ready": a reply to a call made before the latest one would
+  // reach the reloaded page, which never made that call.
+  let readyCount = 0;
 
   const post = (message: BridgeMessage): void => {
     frame.contentWindow?.postMessage(message, moduleOrigin);
   };
 
   const serve = async (call: CallMessage): Promise<void> => {
+    const callerPage = readyCount;
     const handler = options.handlers[call.channel];
     let outcome: ReplyOutcome;
     try {
@@ -74,7 +78,7 @@ export function attachBridge(
     } catch (error) {
       outcome = errorOutcome(error);
     }
-    post({ type: 'velmora:reply', id: call.id, ...outcome });
+    if (callerPage === readyCount) post({ type: 'velmora:reply', id: call.id, ...outcome });
   };
 
   const listener = (event: MessageEvent): void => {
@@ -82,9 +86,12 @@ export function attachBridge(
     if (event.source === null || event.source !== frame.contentWindow) return;
     const message = readBridgeMessage(event.data);
     if (!message) return;
-    if (message.type === 'velmora:ready') options.onReady?.();
-    else if (message.type === 'velmora:call') void serve(message);
-    else {
+    if (message.type === 'velmora:ready') {
+      readyCount += 1;
+      options.onReady?.();
+    } else if (message.type === 'velmora:call') {
+      void serve(message);
+    } else {
       const settle = pending.get(message.id);
       if (!settle) return; // unknown or already answered
       pending.delete(message.id);

@@ -113,6 +113,18 @@ export class Method {
   }
 
   /**
+   * Has the host open `address` as a web page. A host without web pages (notImplemented) or a
+   * call that fails opens nothing: that is logged, never thrown back to the tap.
+   */
+  async openWebPage(address: string, encoding: LinkEncoding): Promise<void> {
+    try {
+      await this.invoke(webPageLink(address, encoding));
+    } catch (error) {
+      console.warn('web page not opened', error);
+    }
+  }
+
+  /**
    * A call of the host. "initialData" replaces the start-up data as a whole; a bad argument
    * keeps the previous data, reaches no handler and is reported to the host as an error.
    */

@@ -174,6 +174,23 @@ describe('deep links', () => {
     expect(host.sent(Channel.method)).toEqual([['velmoraapp:///open/web?link=http://a', '']]);
   });
 
+  it.each([
+    ['opens', null, []],
+    ['swallows a platform error of', hostError('E', 'no browser'), []],
+    [
+      'logs a host without',
+      notImplemented,
+      [['web page not opened', expect.any(NotImplementedError)]],
+    ],
+  ])('%s a web page through its deep link', async (_, answer, warned) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    host.reply(Channel.method, /.*/, answer);
+    await expect(Method.instance.openWebPage('http://h/a b', 'fullUri')).resolves.toBeUndefined();
+    expect(host.sent(Channel.method)).toEqual([['velmoraapp:///open/web?link=http://h/a%20b', '']]);
+    expect(warn.mock.calls).toEqual(warned);
+    warn.mockRestore();
+  });
+
   it('lets a missing implementation reach the caller', async () => {
     host.reply(Channel.method, /.*/, notImplemented);
     await expect(Method.instance.invoke('x')).rejects.toBeInstanceOf(NotImplementedError);

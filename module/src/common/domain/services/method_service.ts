@@ -128,6 +128,18 @@ export class Method {
   }
 
   /**
+   * Has the host open `address` as a web page. A host without web pages (notImplemented) or a
+   * call that fails opens nothing: that is logged, never thrown back to the tap.
+   */
+  async openWebPage(address: string, encoding: LinkEncoding): Promise<void> {
+    try {
+      await this.invoke(webPageLink(address, encoding));
+    } catch (error) {
+      console.warn('web page not opened', error);
+    }
+  }
+
+  /**
    * A call of the host. "initialData" replaces the start-up data as a whole; "textScale" sets
    * the text size alone, keeping the current one for a value that is not a usable number. A bad
    * argument changes nothing, reaches no handler and is reported to the host as an error.

@@ -164,7 +164,15 @@ describe('pages the screens open', () => {
 
   it.each([
     ['place search', () => openPlaceSearch({}, { fullscreenDialog: true })],
+    ['history', () => openCheckInHistory({ rovan: undefined, user: undefined, onChanged: noop })],
+    ['badge list', () => openBadgeList({ rovan: undefined })],
     ['near-place explorer', () => openNearPlaceExplorer({ rovan: undefined })],
+    ['wish places', () => openWishPlaces({ rovan: undefined })],
+    ['place detail', () => openPlaceDetail({ rovan: undefined, checkInPlace })],
+    [
+      'write sheet',
+      () => openCheckInInput({ rovan: undefined, user: undefined, checkInPlace, onComplete: noop }),
+    ],
   ])('opens one %s for a double tap while its chunk is on its way', async (_, open) => {
     render(<NavigatorView navigator={appNavigator} home={null} />);
     act(() => {

@@ -9,9 +9,11 @@ import { SlidingPageRoute } from '../../../common/widgets/sliding_page_route';
 import type { CheckIn } from '../domain/datas/check_in';
 import type { CheckInCategory } from '../domain/datas/check_in_category';
 import type { CheckInPlace } from '../domain/datas/check_in_place';
+import { screenOpener } from './screen_opener';
 
 // Every page and sheet the screens open, one function each. Each imports its screen on first
-// use, so screens are chunks of their own and never import one another.
+// use, so screens are chunks of their own and never import one another; each goes through
+// `screenOpener` for a double tap and for code that cannot load.
 
 export interface PlaceSearchInputs {
   readonly rovan?: VeRovan | undefined;
@@ -53,32 +55,19 @@ export interface CheckInEditInputs {
   readonly onComplete: () => void;
 }
 
-let placeSearchOpening: Promise<unknown> | undefined;
-
 /**
  * The place search. The home's own entries open it as a full-screen task; the cards open it
- * as a normal page. Its floating button morphs from the home's one. A second tap while the
- * screen's code is still loading opens nothing more.
+ * as a normal page. Its floating button morphs from the home's one.
  */
-export function openPlaceSearch(
-  inputs: PlaceSearchInputs,
-  { fullscreenDialog }: { fullscreenDialog: boolean },
-): Promise<unknown> {
-  if (placeSearchOpening) return placeSearchOpening;
+export const openPlaceSearch = screenOpener(
   // The screen loads with the first opening, not with the home.
-  const opening = import('../screens/place_search/check_in_place_list_page').then(
-    ({ pushPlaceListPage }) => {
-      placeSearchOpening = undefined;
-      return pushPlaceListPage(inputs, fullscreenDialog);
-    },
-    (error: unknown) => {
-      placeSearchOpening = undefined;
-      throw error;
-    },
-  );
-  placeSearchOpening = opening;
-  return opening;
-}
+  () => import('../screens/place_search/check_in_place_list_page'),
+  (
+    { pushPlaceListPage },
+    inputs: PlaceSearchInputs,
+    { fullscreenDialog }: { fullscreenDialog: boolean },
+  ) => pushPlaceListPage(inputs, fullscreenDialog),
+);
 
 /**
  * Opens a screen: the state is made with its route (for the route's close), the route draws it
@@ -112,32 +101,34 @@ const pageRoute =
     new MaterialPageRoute({ builder, ...options });
 
 /** The timeline of the car's check-ins; `onChanged` runs after it closed when a record changed. */
-export async function openCheckInHistory(inputs: HistoryInputs): Promise<unknown> {
-  const [{ CheckInHistoryScreen }, { CheckInHistoryScreenState }] = await Promise.all([
-    import('../screens/history/check_in_history_screen'),
-    import('../screens/history/check_in_history_screen_state'),
-  ]);
-  return pushScreen({
-    route: pageRoute({ label: '타임라인', fullscreenDialog: true }),
-    state: (route) => new CheckInHistoryScreenState({ ...inputs, close: () => route.close() }),
-    screen: CheckInHistoryScreen,
-  });
-}
+export const openCheckInHistory = screenOpener(
+  () =>
+    Promise.all([
+      import('../screens/history/check_in_history_screen'),
+      import('../screens/history/check_in_history_screen_state'),
+    ]),
+  ([{ CheckInHistoryScreen }, { CheckInHistoryScreenState }], inputs: HistoryInputs) =>
+    pushScreen({
+      route: pageRoute({ label: '타임라인', fullscreenDialog: true }),
+      state: (route) => new CheckInHistoryScreenState({ ...inputs, close: () => route.close() }),
+      screen: CheckInHistoryScreen,
+    }),
+);
 
 /** The badges earned; the empty state's "체크인 하기" closes the list, then runs the follow-up. */
-export async function openBadgeList(inputs: BadgeListInputs): Promise<unknown> {
-  const [{ CheckInBadgeListScreen }, { CheckInBadgeListScreenState }] = await Promise.all([
-    import('../screens/badge_list/check_in_badge_list_screen'),
-    import('../screens/badge_list/check_in_badge_list_screen_state'),
-  ]);
-  return pushScreen({
-    route: pageRoute({ label: '받은 뱃지' }),
-    state: (route) => new CheckInBadgeListScreenState({ ...inputs, close: () => route.close() }),
-    screen: CheckInBadgeListScreen,
-  });
-}
-
-let nearPlaceExplorerLoading = false;
+export const openBadgeList = screenOpener(
+  () =>
+    Promise.all([
+      import('../screens/badge_list/check_in_badge_list_screen'),
+      import('../screens/badge_list/check_in_badge_list_screen_state'),
+    ]),
+  ([{ CheckInBadgeListScreen }, { CheckInBadgeListScreenState }], inputs: BadgeListInputs) =>
+    pushScreen({
+      route: pageRoute({ label: '받은 뱃지' }),
+      state: (route) => new CheckInBadgeListScreenState({ ...inputs, close: () => route.close() }),
+      screen: CheckInBadgeListScreen,
+    }),
+);
 
 const nearPlaceExplorerChunks = () =>
   Promise.all([
@@ -167,37 +158,35 @@ export async function preloadPlaceScreens(): Promise<void> {
   }
 }
 
-/**
- * The near-place explorer, full screen; its map arrives as a chunk of its own. A second call
- * while the chunk is on its way (a double tap) opens nothing more.
- */
-export async function openNearPlaceExplorer(inputs: NearPlaceInputs): Promise<unknown> {
-  if (nearPlaceExplorerLoading) return undefined;
-  nearPlaceExplorerLoading = true;
-  startMapRenderer();
-  const [{ CheckInNearPlaceScreen }, { CheckInNearPlaceScreenState }] =
-    await nearPlaceExplorerChunks().finally(() => {
-      nearPlaceExplorerLoading = false;
-    });
-  return pushScreen({
-    route: pageRoute({ label: '내 주변 장소', fullscreenDialog: true }),
-    state: (route) =>
-      new CheckInNearPlaceScreenState(inputs, () => route.close(), window.innerHeight),
-    screen: CheckInNearPlaceScreen,
-  });
-}
+/** The near-place explorer, full screen; its map arrives as a chunk of its own. */
+export const openNearPlaceExplorer = screenOpener(
+  () => {
+    startMapRenderer();
+    return nearPlaceExplorerChunks();
+  },
+  ([{ CheckInNearPlaceScreen }, { CheckInNearPlaceScreenState }], inputs: NearPlaceInputs) =>
+    pushScreen({
+      route: pageRoute({ label: '내 주변 장소', fullscreenDialog: true }),
+      state: (route) =>
+        new CheckInNearPlaceScreenState(inputs, () => route.close(), window.innerHeight),
+      screen: CheckInNearPlaceScreen,
+    }),
+);
 
 /** The wish places, full screen; they keep their state under the pages they open. */
-export async function openWishPlaces(inputs: WishPlacesInputs): Promise<unknown> {
-  const [{ CheckInWishSpotScreen }, { CheckInWishSpotScreenState }, { confirmWishDelete }] =
-    await wishPlacesChunks();
-  return pushScreen({
-    route: pageRoute({ label: '가고 싶은 장소', fullscreenDialog: true }),
-    state: (route) =>
-      new CheckInWishSpotScreenState(inputs, () => route.close(), confirmWishDelete),
-    screen: CheckInWishSpotScreen,
-  });
-}
+export const openWishPlaces = screenOpener(
+  wishPlacesChunks,
+  (
+    [{ CheckInWishSpotScreen }, { CheckInWishSpotScreenState }, { confirmWishDelete }],
+    inputs: WishPlacesInputs,
+  ) =>
+    pushScreen({
+      route: pageRoute({ label: '가고 싶은 장소', fullscreenDialog: true }),
+      state: (route) =>
+        new CheckInWishSpotScreenState(inputs, () => route.close(), confirmWishDelete),
+      screen: CheckInWishSpotScreen,
+    }),
+);
 
 export interface CheckInInputInputs {
   readonly rovan: VeRovan | undefined;
@@ -213,11 +202,13 @@ export interface PlaceDetailInputs {
   readonly onWishChanged?: ((isWish: boolean) => void) | undefined;
 }
 
-// The write sheet and its calendar load on first use, off the home's critical path.
-async function openInputSheet(inputs: CheckInInputInputs | CheckInEditInputs): Promise<unknown> {
-  const { showCheckInInputSheet } = await import('../screens/check_in_input/check_in_input_sheet');
-  return showCheckInInputSheet(inputs);
-}
+// The write sheet and its calendar load on first use, off the home's critical path. A new
+// check-in and an edit share the one sheet.
+const openInputSheet = screenOpener(
+  () => import('../screens/check_in_input/check_in_input_sheet'),
+  ({ showCheckInInputSheet }, inputs: CheckInInputInputs | CheckInEditInputs) =>
+    showCheckInInputSheet(inputs),
+);
 
 /**
  * The write screen for a new check-in at a place chosen in the place search. After the
@@ -229,28 +220,29 @@ export function openCheckInInput(inputs: CheckInInputInputs): Promise<unknown> {
 }
 
 /** The place detail, sliding up over the explorer or the wish places; it keeps its state. */
-export async function openPlaceDetail(inputs: PlaceDetailInputs): Promise<unknown> {
-  const [
-    { CheckInPlaceDetailScreen },
-    { CheckInPlaceDetailScreenState },
-    { showPlaceDetailToast },
-  ] = await Promise.all([
-    import('../screens/place_detail/check_in_place_detail_screen'),
-    import('../screens/place_detail/check_in_place_detail_state'),
-    import('../widgets/place_detail_toast'),
-  ]);
-  return pushScreen({
-    route: (builder) =>
-      new SlidingPageRoute({
-        builder,
-        fullscreenDialog: true,
-        label: inputs.checkInPlace.placeName || '장소 상세',
-      }),
-    state: (route) =>
-      new CheckInPlaceDetailScreenState(inputs, () => route.close(), showPlaceDetailToast),
-    screen: CheckInPlaceDetailScreen,
-  });
-}
+export const openPlaceDetail = screenOpener(
+  () =>
+    Promise.all([
+      import('../screens/place_detail/check_in_place_detail_screen'),
+      import('../screens/place_detail/check_in_place_detail_state'),
+      import('../widgets/place_detail_toast'),
+    ]),
+  (
+    [{ CheckInPlaceDetailScreen }, { CheckInPlaceDetailScreenState }, { showPlaceDetailToast }],
+    inputs: PlaceDetailInputs,
+  ) =>
+    pushScreen({
+      route: (builder) =>
+        new SlidingPageRoute({
+          builder,
+          fullscreenDialog: true,
+          label: inputs.checkInPlace.placeName || '장소 상세',
+        }),
+      state: (route) =>
+        new CheckInPlaceDetailScreenState(inputs, () => route.close(), showPlaceDetailToast),
+      screen: CheckInPlaceDetailScreen,
+    }),
+);
 
 /**
  * The write screen in edit mode, in a sheet that may take the full height. A successful save

@@ -1,6 +1,6 @@
 import type { VeRovan } from '../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../common/domain/datas/ve_user';
-import { Method, webPageLink } from '../../../common/domain/services/method_service';
+import { Method } from '../../../common/domain/services/method_service';
 import type { CheckInMission } from '../domain/datas/check_in_mission';
 import type { CheckInMissionGroup } from '../domain/datas/check_in_mission_group';
 import type { CheckInMissionHistory } from '../domain/datas/check_in_mission';
@@ -34,7 +34,7 @@ export function CheckInMissionRewardWidget({
   const completed = mission?.history !== undefined;
   const onMission = () => openMission(mission, { rovan, user, onCheckIn });
   const onChallenge = () => {
-    void Method.instance.invoke(webPageLink(getUrl(group, checkInReward), 'component'));
+    void Method.instance.openWebPage(getUrl(group, checkInReward), 'component');
   };
   const cells = progressCells(group.missionIds.length, missionHistories?.length ?? 0);
 

@@ -6,8 +6,12 @@ import { VeRovan } from '../../../../common/domain/datas/ve_rovan';
 import { VeUser } from '../../../../common/domain/datas/ve_user';
 import { parseJsonObject } from '../../../../common/json/json_text';
 import { DEVELOPMENT_CONFIG, setAppConfig } from '../../../../config/app_config';
-import { Channel } from '../../../../platform/bridge';
-import { neverAnswer, type MemoryHost } from '../../../../platform/bridge/testing/memory_host';
+import { Channel, NotImplementedError } from '../../../../platform/bridge';
+import {
+  neverAnswer,
+  notImplemented,
+  type MemoryHost,
+} from '../../../../platform/bridge/testing/memory_host';
 import { appNavigator, NavigatorView } from '../../../../platform/navigation';
 import { leavingRoutesGone } from '../../../../platform/navigation/testing/leaving_routes';
 import { ToastOverlay } from '../../../../platform/toast';
@@ -294,6 +298,16 @@ describe('write sheet, new check-in', () => {
       `velmoraapp:///open/web?link=${encoded}/agree/kestro_checkin_point_guide.html`,
       '',
     ]);
+  });
+
+  it('keeps the sheet and logs the point guide a host without web pages cannot open', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    host.reply(Channel.method, /^velmoraapp:/, notImplemented);
+    await openSheet({ rovan, user, checkInPlace: place });
+    await press('이런 내용들은 노출되지 않아요');
+    expect(warn).toHaveBeenCalledWith('web page not opened', expect.any(NotImplementedError));
+    expect(screen.getByRole('button', { name: '체크인 완료' })).toBeTruthy();
+    warn.mockRestore();
   });
 });
 

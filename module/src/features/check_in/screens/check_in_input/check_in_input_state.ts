@@ -1,7 +1,7 @@
 import { format, parseISO } from 'date-fns';
 import type { VeRovan } from '../../../../common/domain/datas/ve_rovan';
 import type { VeUser } from '../../../../common/domain/datas/ve_user';
-import { Method, webPageLink } from '../../../../common/domain/services/method_service';
+import { Method } from '../../../../common/domain/services/method_service';
 import {
   CheckInScreen,
   checkInTracking,
@@ -155,7 +155,7 @@ export class CheckInInputScreenState extends ScreenState {
 
   openPointGuide(): void {
     const address = appConfig().webHost + POINT_GUIDE_PATH;
-    void Method.instance.invoke(webPageLink(address, 'fullUri'));
+    void Method.instance.openWebPage(address, 'fullUri');
   }
 
   /** "닫기": leaves without saving. */

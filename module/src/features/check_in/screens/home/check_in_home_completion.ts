@@ -1,4 +1,4 @@
-import { Method, webPageLink } from '../../../../common/domain/services/method_service';
+import { Method } from '../../../../common/domain/services/method_service';
 import {
   CheckInScreen,
   checkInTracking,
@@ -56,7 +56,7 @@ export abstract class CheckInHomeCompletion extends CheckInHomeData {
       reward: this.checkInReward,
       weeks: this.missionHistories?.length ?? 0,
       onClaim: (inputFormUrl) => {
-        void Method.instance.invoke(webPageLink(inputFormUrl, 'fullUri'));
+        void Method.instance.openWebPage(inputFormUrl, 'fullUri');
       },
     });
   }

@@ -1,10 +1,6 @@
 import { VeLocation } from '../../../../common/domain/datas/ve_location';
 import { FALLBACK_LOCATION } from '../../../../common/geo/fallback_location';
-import {
-  Method,
-  webPageLink,
-  type HostMethodCall,
-} from '../../../../common/domain/services/method_service';
+import { Method, type HostMethodCall } from '../../../../common/domain/services/method_service';
 import { Tracking } from '../../../../common/domain/services/tracking_service';
 import { checkInTracking } from '../../../../common/domain/services/tracking/check_in_events';
 import { UserInfo } from '../../../../common/domain/services/user_info_service';
@@ -215,7 +211,7 @@ export class CheckInHomeState extends CheckInHomeCompletion {
 
   pressFeedback(): void {
     void checkInTracking.recommend.feedbackClicked();
-    void Method.instance.invoke(webPageLink(appConfig().feedbackFormUrl, 'fullUri'));
+    void Method.instance.openWebPage(appConfig().feedbackFormUrl, 'fullUri');
   }
 
   /** Opens the explorer in every case: at the device location when known, else the fallback. */

@@ -1,5 +1,5 @@
 import { appConfig } from '../../../../config/app_config';
-import { Method, webPageLink } from '../../../../common/domain/services/method_service';
+import { Method } from '../../../../common/domain/services/method_service';
 import {
   checkInTracking,
   CheckInScreen,
@@ -205,7 +205,7 @@ export class CheckInPlaceDetailScreenState extends ScreenState {
   }
 
   tapNotice(): void {
-    void Method.instance.invoke(webPageLink(appConfig().webHost + POINT_GUIDE_PATH, 'none'));
+    void Method.instance.openWebPage(appConfig().webHost + POINT_GUIDE_PATH, 'none');
   }
 
   /** A scroll came to rest; at an end of the page the next notes are asked. */

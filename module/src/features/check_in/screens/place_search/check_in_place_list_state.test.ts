@@ -16,6 +16,7 @@ import * as routes from '../../routes/check_in_routes';
 import { ROVAN, present, settle, trackingLog } from '../../testing/check_in_home_test_host';
 import {
   HERE,
+  LOCATION,
   NO_LOCATION,
   PLACE_API,
   REGION,
@@ -168,6 +169,43 @@ describe('start-up', () => {
     expect(state.places).toEqual([]);
     expect(placeCalls()).toEqual([PLACE_API.list(0, 'CAFE', FALLBACK_LOCATION), PLACE_API.list(0)]);
     expect(state.header).toEqual({ kind: 'nearby', region: '경기도 성남시 분당구' });
+  });
+
+  it('leaves a slow "no location" alone once the driver has searched', async () => {
+    host.reply(Channel.userInfo, 'location', neverAnswer);
+    const state = await started();
+    state.setSearchText('라떼');
+    state.submitSearch();
+    await answerPlaces(placePage(places(1, 2), { totalElements: 2 }));
+    host.answer(Channel.userInfo, 'location', NO_LOCATION);
+    await settle();
+    expect([state.header, state.isLocationWarning]).toEqual([
+      { kind: 'searchResult', count: 2 },
+      false,
+    ]);
+    expect(host.sent(Channel.userInfo)).toEqual([['location', '']]);
+    // No category page either: only the search went out.
+    expect(placeCalls()).toEqual([expect.stringContaining('query=%EB%9D%BC%EB%96%BC')]);
+  });
+
+  it('leaves a search that failed under the warning when the header brings a position', async () => {
+    host.reply(Channel.userInfo, 'location', NO_LOCATION);
+    const state = await started();
+    await answerPlaces(placePage(places(1, 2)));
+    state.setSearchText('라떼');
+    state.submitSearch();
+    await answerPlaces(hostError('unavailable'));
+    host.reply(Channel.userInfo, 'permission', JSON.stringify({ granted: true }));
+    host.reply(Channel.userInfo, 'location', LOCATION);
+    state.pressHeaderRegion();
+    await answerPlaces(placePage(places(1, 20)));
+    state.loadMore();
+    await settle();
+    expect([state.isSearchMode, state.header]).toEqual([
+      false,
+      { kind: 'nearby', region: '경기도 성남시 분당구' },
+    ]);
+    expect(placeCalls().slice(2)).toEqual([PLACE_API.list(0), PLACE_API.list(1)]);
   });
 
   it('leaves the header alone when the location is known', async () => {

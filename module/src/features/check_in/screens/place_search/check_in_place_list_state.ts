@@ -150,7 +150,9 @@ export class CheckInPlaceListScreenState extends ScreenState {
     const isLatest = this.listRequest.next();
     this.loading = isLatest;
     try {
-      const { latitude, longitude } = await this.locateForList();
+      await this.locateForList(isLatest);
+      if (!isLatest()) return;
+      const { latitude, longitude } = coordinates(this.location);
       if (this.hasLocation) this.getAddress();
       const places = await CheckInPlaceModel.getPlaceList(
         latitude,
@@ -171,16 +173,15 @@ export class CheckInPlaceListScreenState extends ScreenState {
   }
 
   // The position of the category list; without a usable one, the warning and (once) the
-  // permission request.
-  private async locateForList() {
+  // permission request, unless the driver has left this list while the location was read.
+  private async locateForList(isLatest: () => boolean): Promise<void> {
     if (this.location === undefined) {
       this.location = await readLocation();
     }
-    if (this.hasLocation) return coordinates(this.location);
+    if (this.hasLocation || !isLatest()) return;
     this.header = { kind: 'locationWarning' };
     this.notifyListeners();
     if (this.askPermission) await this.requestPermission();
-    return coordinates(this.location);
   }
 
   /** The region of the device position for the header; asked once per position. */
@@ -345,7 +346,9 @@ export class CheckInPlaceListScreenState extends ScreenState {
       this.permissionPending = false;
     }
     if (this.closed) return;
+    // The warning may stand over a search that failed: the position brings the nearby list.
     this.restart();
+    this.isSearchMode = false;
     this.notifyListeners();
     void this.getPlaceList();
   }

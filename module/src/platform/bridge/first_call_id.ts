@@ -1,7 +1,7 @@
 // Each page load counts its call ids up from a random start: after a reload in the same WebView,
-// a host's late reply to a call of the page before then matches no call of this one. Below
-// 2^40, ids counted up by one stay safe integers however long a page runs.
-const FIRST_ID_RANGE = 2 ** 40;
+// a host's late reply to a call of the page before then matches no call of this one. Starts
+// below 2^30 keep ids within a 32-bit integer, which hosts may read them into.
+const FIRST_ID_RANGE = 2 ** 30;
 const WORD_RANGE = 2 ** 32;
 
 /** The id of a page load's first call to the host. */

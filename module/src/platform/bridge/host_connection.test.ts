@@ -119,13 +119,13 @@ describe('call ids', () => {
     const { page, ids } = await loadPage();
     void page.callHost(Channel.api, 'a', '');
     void page.callHost(Channel.api, 'b', '');
-    expect(ids).toEqual([2 ** 39, 2 ** 39 + 1]);
+    expect(ids).toEqual([2 ** 29, 2 ** 29 + 1]);
   });
 
   it.each([
     ['the least random value', 0, 0],
-    ['the greatest random value', 2 ** 32 - 1, 2 ** 40 - 2 ** 8],
-  ])('start below 2^40 from %s', async (_, word, firstId) => {
+    ['the greatest random value', 2 ** 32 - 1, 2 ** 30 - 1],
+  ])('start below 2^30 from %s', async (_, word, firstId) => {
     stubRandomWord(word);
     const { page, ids } = await loadPage();
     void page.callHost(Channel.api, 'a', '');
@@ -137,7 +137,7 @@ describe('call ids', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.25);
     const { page, ids } = await loadPage();
     void page.callHost(Channel.api, 'a', '');
-    expect(ids).toEqual([2 ** 38]);
+    expect(ids).toEqual([2 ** 28]);
   });
 
   it("let a late reply to the page before a reload settle none of the new page's calls", async () => {

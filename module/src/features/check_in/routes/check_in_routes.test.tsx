@@ -8,14 +8,17 @@ import {
   MaterialPageRoute,
   NavigatorView,
 } from '../../../platform/navigation';
-import { CheckIn } from '../domain/datas/check_in';
-import { CheckInPlace } from '../domain/datas/check_in_place';
 import { settle } from '../testing/check_in_home_test_host';
 import {
+  checkInPlace,
+  noop,
+  openEditSheet,
+  openWriteSheet,
+  SCREEN_OPENINGS,
+} from '../testing/screen_openings';
+import {
   openBadgeList,
-  openCheckInEdit,
   openCheckInHistory,
-  openCheckInInput,
   openNearPlaceExplorer,
   openPlaceDetail,
   openPlaceSearch,
@@ -58,16 +61,6 @@ afterEach(() => {
   cleanup();
   appNavigator.popToHome();
   for (const route of appNavigator.getSnapshot().leaving) appNavigator.finishLeaving(route);
-});
-
-const noop = () => undefined;
-const checkIn = new CheckIn({ socialId: 's', rovanId: 1n, datetime: '2024-05-01T00:00:00' });
-const checkInPlace = new CheckInPlace({
-  placeName: '스타벅스 판교점',
-  latitude: 37.39,
-  longitude: 127.11,
-  category: 'CAFE',
-  serverId: 45n,
 });
 
 async function topRouteOnceOpen() {
@@ -136,23 +129,8 @@ describe('pages the screens open', () => {
   });
 
   it.each([
-    [
-      'writes a new check-in',
-      () => openCheckInInput({ rovan: undefined, user: undefined, checkInPlace, onComplete: noop }),
-      '체크인 완료',
-    ],
-    [
-      'edits a record',
-      () =>
-        openCheckInEdit({
-          rovan: undefined,
-          user: undefined,
-          checkInPlace: undefined,
-          checkIn,
-          onComplete: noop,
-        }),
-      '수정',
-    ],
+    ['writes a new check-in', openWriteSheet, '체크인 완료'],
+    ['edits a record', openEditSheet, '수정'],
   ])('%s in a sheet that may take the full height', async (_, open, button) => {
     render(<NavigatorView navigator={appNavigator} home={null} />);
     void open();
@@ -162,27 +140,19 @@ describe('pages the screens open', () => {
     expect((route as BottomSheetRoute).isScrollControlled).toBe(true);
   });
 
-  it.each([
-    ['place search', () => openPlaceSearch({}, { fullscreenDialog: true })],
-    ['history', () => openCheckInHistory({ rovan: undefined, user: undefined, onChanged: noop })],
-    ['badge list', () => openBadgeList({ rovan: undefined })],
-    ['near-place explorer', () => openNearPlaceExplorer({ rovan: undefined })],
-    ['wish places', () => openWishPlaces({ rovan: undefined })],
-    ['place detail', () => openPlaceDetail({ rovan: undefined, checkInPlace })],
-    [
-      'write sheet',
-      () => openCheckInInput({ rovan: undefined, user: undefined, checkInPlace, onComplete: noop }),
-    ],
-  ])('opens one %s for a double tap while its chunk is on its way', async (_, open) => {
-    render(<NavigatorView navigator={appNavigator} home={null} />);
-    act(() => {
-      void open();
-      void open();
-    });
-    await topRouteOnceOpen();
-    await act(settle);
-    expect(appNavigator.routes).toHaveLength(1);
-  });
+  it.each(SCREEN_OPENINGS)(
+    'opens one %s for a double tap while its chunk is on its way',
+    async (_, open) => {
+      render(<NavigatorView navigator={appNavigator} home={null} />);
+      act(() => {
+        void open();
+        void open();
+      });
+      await topRouteOnceOpen();
+      await act(settle);
+      expect(appNavigator.routes).toHaveLength(1);
+    },
+  );
 
   it('closes the explorer with its back button, then runs its onClosed', async () => {
     render(<NavigatorView navigator={appNavigator} home={null} />);

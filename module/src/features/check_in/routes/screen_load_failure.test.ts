@@ -1,18 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../platform/navigation';
 import { toastStore } from '../../../platform/toast';
-import { CheckIn } from '../domain/datas/check_in';
-import { CheckInPlace } from '../domain/datas/check_in_place';
-import {
-  openBadgeList,
-  openCheckInEdit,
-  openCheckInHistory,
-  openCheckInInput,
-  openNearPlaceExplorer,
-  openPlaceDetail,
-  openPlaceSearch,
-  openWishPlaces,
-} from './check_in_routes';
+import { noop, openEditSheet, SCREEN_OPENINGS } from '../testing/screen_openings';
 
 // Screen code that cannot load, as offline or after a deployment replaced the build the page
 // came from.
@@ -35,39 +24,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const noop = () => undefined;
-const checkIn = new CheckIn({ socialId: 's', rovanId: 1n, datetime: '2024-05-01T00:00:00' });
-const checkInPlace = new CheckInPlace({
-  placeName: '스타벅스 판교점',
-  latitude: 37.39,
-  longitude: 127.11,
-  category: 'CAFE',
-  serverId: 45n,
-});
-
-it.each([
-  ['place search', () => openPlaceSearch({}, { fullscreenDialog: true })],
-  ['history', () => openCheckInHistory({ rovan: undefined, user: undefined, onChanged: noop })],
-  ['badge list', () => openBadgeList({ rovan: undefined })],
-  ['near-place explorer', () => openNearPlaceExplorer({ rovan: undefined })],
-  ['wish places', () => openWishPlaces({ rovan: undefined })],
-  ['place detail', () => openPlaceDetail({ rovan: undefined, checkInPlace })],
-  [
-    'write sheet',
-    () => openCheckInInput({ rovan: undefined, user: undefined, checkInPlace, onComplete: noop }),
-  ],
-  [
-    'record edit sheet',
-    () =>
-      openCheckInEdit({
-        rovan: undefined,
-        user: undefined,
-        checkInPlace: undefined,
-        checkIn,
-        onComplete: noop,
-      }),
-  ],
-])(
+it.each([...SCREEN_OPENINGS, ['record edit sheet', openEditSheet] as const])(
   '%s: code that cannot load is told, the opening settles and the next tap tries again',
   async (_, open) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(noop);

@@ -423,6 +423,17 @@ describe('pages opened from the wish places', () => {
     expect(state.isCardShown).toBe(false);
   });
 
+  it('asks nothing when the detail reports a removal after the wish places closed', async () => {
+    const { state } = await onMap();
+    state.showPlaceDetail(placeOf());
+    const [inputs] = present(vi.mocked(routes.openPlaceDetail).mock.calls[0]);
+    state.close();
+    host.clearCalls();
+    inputs.onWishChanged?.(false);
+    await settle();
+    expect(apiRequests(host)).toEqual([]);
+  });
+
   it('opens one detail at a time', async () => {
     vi.mocked(routes.openPlaceDetail).mockReturnValue(new Promise(() => undefined));
     const { state } = await onMap();

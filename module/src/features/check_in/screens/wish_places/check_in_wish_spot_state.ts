@@ -354,8 +354,9 @@ export class CheckInWishSpotScreenState extends ScreenState {
     const opened = openPlaceDetail({
       rovan: this.inputs.rovan,
       checkInPlace: place,
+      // Heard as the detail closes, and again when a late reply removed the place after all.
       onWishChanged: (isWish) => {
-        if (isWish) return;
+        if (isWish || this.closed) return;
         this.cardPlace = undefined;
         this.hideCard();
         void this.getWishPlaceGeoPoints();

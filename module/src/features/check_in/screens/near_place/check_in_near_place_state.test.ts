@@ -512,6 +512,26 @@ describe('sheet and card', () => {
     expect(notified).toHaveBeenCalled();
   });
 
+  it('opens one detail at a time, another once it has gone', async () => {
+    let detailGone: (value: unknown) => void = () => undefined;
+    vi.mocked(routes.openPlaceDetail).mockReturnValueOnce(
+      new Promise((resolve) => {
+        detailGone = resolve;
+      }),
+    );
+    const { state } = await open();
+    const marker = present(state.markers[0]);
+    marker.onTap?.(marker);
+    state.showPlaceDetail(0);
+    state.showPlaceDetail(0);
+    state.dragCardEnded(0);
+    expect(routes.openPlaceDetail).toHaveBeenCalledTimes(1);
+    detailGone(undefined);
+    await settle();
+    state.showPlaceDetail(0);
+    expect(routes.openPlaceDetail).toHaveBeenCalledTimes(2);
+  });
+
   it('opens the selected place from the card by a slow drag, not by a fast fling down', async () => {
     const { state } = await open();
     const marker = present(state.markers[0]);

@@ -89,6 +89,7 @@ export class CheckInNearPlaceScreenState extends ScreenState {
   private resolveMapReady: (controller: MapController) => void = () => undefined;
   /** Where the device-location dot stands: the last usable location the screen learnt. */
   private dotPosition: LatLng | null = null;
+  private detailOpen = false;
   private readonly placesRequest = new LatestRequest();
   private readonly regionRequest = new LatestRequest();
 
@@ -416,20 +417,25 @@ export class CheckInNearPlaceScreenState extends ScreenState {
     if (cardDragOpensDetail(velocity)) this.showPlaceDetail();
   }
 
-  /** The detail of the list entry at `index`, or of the selected place. */
+  /** The detail of the list entry at `index`, or of the selected place; one at a time. */
   showPlaceDetail(index?: number): void {
     const places = this.places;
-    if (places === undefined) return;
+    if (places === undefined || this.detailOpen || this.closed) return;
     this.markActed();
     const place = index === undefined ? this.selectedPlace : places[index];
     if (place === undefined) return;
-    void openPlaceDetail({
+    this.detailOpen = true;
+    const opened = openPlaceDetail({
       rovan: this.rovan,
       checkInPlace: place,
+      // Also heard after the detail closed, when a late reply changed the count.
       onWannaGoCountChanged: (count) => {
         place.countWannaGo = count;
         this.notifyListeners();
       },
+    });
+    void opened.finally(() => {
+      this.detailOpen = false;
     });
   }
 

@@ -70,8 +70,7 @@ interface StartOptions {
   readonly places?: readonly object[];
 }
 
-/** Opens the explorer, hands it a map and lets the first replies arrive. */
-async function open(options: StartOptions = {}) {
+function explorer(options: StartOptions = {}) {
   host.reply(Channel.api, /checkInPlaces/, placesPageJson(options.places ?? [placeJson(1)]));
   const state = new CheckInNearPlaceScreenState(
     {
@@ -84,6 +83,12 @@ async function open(options: StartOptions = {}) {
     SCREEN_HEIGHT,
   );
   state.start();
+  return state;
+}
+
+/** Opens the explorer, hands it a map and lets the first replies arrive. */
+async function open(options: StartOptions = {}) {
+  const state = explorer(options);
   const map = new RecordingMapController();
   state.onMapReady(map);
   await settle();
@@ -243,6 +248,78 @@ describe('opening', () => {
     await settle();
     expect(state.places?.map((place) => place.serverId)).toEqual([1n]);
     expect(map.calls).toEqual([]);
+  });
+});
+
+describe('without a map', () => {
+  const SEOUL = '{"available":true,"latitude":37.5665,"longitude":126.978}';
+
+  /** Opens the explorer over a map view that could not start. */
+  async function openWithoutMap() {
+    const state = explorer({ places: [placeJson(1), placeJson(2)] });
+    state.onMapFailed();
+    await settle();
+    return state;
+  }
+
+  it('loads around the initial location and lists the places in the collapsed sheet', async () => {
+    const state = await openWithoutMap();
+    expect(placeRequests()).toEqual([AT_PANGYO]);
+    expect(state.places?.map((place) => place.serverId)).toEqual([1n, 2n]);
+    expect(state.sheetHeight).toBe((SCREEN_HEIGHT - 56) / 2);
+    expect(state.regionText).toBe('경기도 성남시 분당구');
+  });
+
+  it.each([
+    [
+      'a chip',
+      async (s: CheckInNearPlaceScreenState) => s.tapChip(CheckInCategory.cafe),
+      [placesRequest('37.40072655899013', '127.10675677462447', 'CAFE')],
+    ],
+    ['a re-search', async (s: CheckInNearPlaceScreenState) => s.tapReSearch(), [AT_PANGYO]],
+    [
+      'a re-search after the current-location button',
+      async (s: CheckInNearPlaceScreenState) => {
+        host.replyOnce(Channel.userInfo, 'location', SEOUL);
+        await s.moveToCurrentLocation();
+        s.tapReSearch();
+      },
+      [placesRequest('37.5665', '126.978')],
+    ],
+    [
+      'a re-search after a picked address',
+      async (s: CheckInNearPlaceScreenState) => {
+        host.reply(
+          Channel.userInfo,
+          'address',
+          '{"city":"중구","state":"서울특별시","latitude":37.5665,"longitude":126.978}',
+        );
+        await s.tapRegionRow();
+        await settle();
+        s.tapReSearch();
+      },
+      [placesRequest('37.5665', '126.978'), placesRequest('37.5665', '126.978')],
+    ],
+  ])(
+    'asks again after %s, around the last position searched or moved to',
+    async (_, act, asked) => {
+      const state = await openWithoutMap();
+      host.clearCalls();
+      await act(state);
+      await settle();
+      expect(placeRequests()).toEqual(asked);
+      expect(state.places).toHaveLength(2);
+    },
+  );
+
+  it('keeps a chip or a re-search tapped before the map gave up, and answers it then', async () => {
+    const state = explorer();
+    state.tapReSearch();
+    await settle();
+    expect(placeRequests()).toEqual([]);
+    state.onMapFailed();
+    await settle();
+    expect(placeRequests()).toEqual([AT_PANGYO, AT_PANGYO]);
   });
 });
 

@@ -67,8 +67,11 @@ export class CheckInNearPlaceScreenState extends ScreenState {
    */
   readonly initialCamera: InitialCamera;
 
-  /** Settles with the controller once the map is ready. */
-  readonly mapReady: Promise<MapController>;
+  /**
+   * Settles once the map is ready, with its controller, or cannot start, without one: the
+   * places wait for it, and without a map they show in the list alone.
+   */
+  readonly mapSettled: Promise<MapController | undefined>;
   mapController: MapController | undefined;
 
   deviceLocation: VeLocation | undefined;
@@ -86,7 +89,9 @@ export class CheckInNearPlaceScreenState extends ScreenState {
 
   private readonly isLocationKnown: boolean;
   private readonly onClosed: (() => void) | undefined;
-  private resolveMapReady: (controller: MapController) => void = () => undefined;
+  private settleMap: (controller: MapController | undefined) => void = () => undefined;
+  /** What a re-search goes around without a map: the last position searched or moved to. */
+  private centreWithoutMap: LatLng;
   /** Where the device-location dot stands: the last usable location the screen learnt. */
   private dotPosition: LatLng | null = null;
   private detailOpen = false;
@@ -99,12 +104,13 @@ export class CheckInNearPlaceScreenState extends ScreenState {
     this.initialLocation = inputs.initialLocation;
     const target = positionOf(inputs.initialLocation);
     this.initialCamera = target === null ? DEFAULT_CAMERA : { ...DEFAULT_CAMERA, target };
+    this.centreWithoutMap = this.initialCamera.target;
     this.isLocationKnown = inputs.isLocationKnown ?? false;
     this.onClosed = inputs.onClosed;
     this.categories = CheckInCategory.allCases(inputs.rovan?.isElectric ?? false);
     this.screenHeight = screenHeight;
-    this.mapReady = new Promise((resolve) => {
-      this.resolveMapReady = resolve;
+    this.mapSettled = new Promise((resolve) => {
+      this.settleMap = resolve;
     });
   }
 
@@ -174,10 +180,21 @@ export class CheckInNearPlaceScreenState extends ScreenState {
   onMapReady(controller: MapController): void {
     if (this.closed) return;
     this.mapController = controller;
-    this.resolveMapReady(controller);
+    this.settleMap(controller);
     // The pins are in the map by the time the places arrive.
     void controller.preloadIcons(this.pins);
     void controller.setLocationTrackingMode('noFollow');
+    this.showFirstPlaces();
+  }
+
+  /** The map cannot start: the places come all the same, in the list alone. */
+  onMapFailed(): void {
+    if (this.closed) return;
+    this.settleMap(undefined);
+    this.showFirstPlaces();
+  }
+
+  private showFirstPlaces(): void {
     this.sheetHeight = this.collapsedSheetHeight;
     void this.getCheckInPlaces(this.initialLocation);
   }
@@ -197,6 +214,7 @@ export class CheckInNearPlaceScreenState extends ScreenState {
       selectedLocation?.latitude ?? this.deviceLocation?.latitude ?? FALLBACK_LOCATION.latitude;
     const longitude =
       selectedLocation?.longitude ?? this.deviceLocation?.longitude ?? FALLBACK_LOCATION.longitude;
+    this.centreWithoutMap = { latitude, longitude };
     if (!this.hasDeviceLocation) {
       // The warning stands over any region reply still on its way.
       this.regionRequest.drop();
@@ -318,10 +336,10 @@ export class CheckInNearPlaceScreenState extends ScreenState {
     void this.reloadPlaces();
   }
 
-  /** Loads again around the map's centre. */
+  /** Loads again around the map's centre, or where it would stand without a map. */
   async reloadPlaces(): Promise<void> {
-    const controller = await this.mapReady;
-    await this.getCheckInPlaces(controller.getCameraPosition().target);
+    const controller = await this.mapSettled;
+    await this.getCheckInPlaces(controller?.getCameraPosition().target ?? this.centreWithoutMap);
   }
 
   tapReSearch(): void {
@@ -349,8 +367,12 @@ export class CheckInNearPlaceScreenState extends ScreenState {
   async moveMapCameraToCurrentLocation(location: VeLocation | undefined): Promise<void> {
     // A location without coordinates has nowhere to go (0, 0 lies in the Gulf of Guinea).
     const position = positionOf(location);
+    if (position === null) return;
     const controller = this.mapController;
-    if (position === null || controller === undefined) return;
+    if (controller === undefined) {
+      this.centreWithoutMap = position;
+      return;
+    }
     this.dotPosition = position;
     void controller.setLocationTrackingMode('noFollow');
     await controller.moveCamera(position, { zoom: CURRENT_LOCATION_ZOOM, animation: 'easing' });

@@ -217,6 +217,7 @@ export function CheckInWishSpotScreen({ state }: { state: CheckInWishSpotScreenS
               <MapView
                 className="wish-map__view"
                 onMapReady={(controller) => state.onMapReady(controller)}
+                onMapFailed={() => state.onMapFailed()}
                 onMapTapped={() => state.mapTapped()}
               />
             )}

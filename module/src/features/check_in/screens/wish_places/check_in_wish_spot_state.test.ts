@@ -159,6 +159,35 @@ describe('opening the wish places', () => {
   );
 });
 
+describe('without a map', () => {
+  async function withoutMap() {
+    const state = wishPlaces();
+    state.onMapFailed();
+    await settle();
+    return state;
+  }
+
+  it('still counts the saved places and lists them', async () => {
+    const state = await withoutMap();
+    expect(apiRequests(host)).toEqual([PLACE_API.wishGeoPoints]);
+    expect(state.countOfWishList).toBe(3);
+    state.changeMode();
+    await settle();
+    expect(state.wishPlaceList.map((place) => place.placeName)).toEqual([
+      '스타벅스 판교역점',
+      '손세차 24',
+      '빵집',
+    ]);
+  });
+
+  it('with nothing saved, asks for no location: there is no camera to move', async () => {
+    host.reply(Channel.api, PLACE_API.wishGeoPoints, envelopeJson([]));
+    const state = await withoutMap();
+    expect(state.countOfWishList).toBe(0);
+    expect(host.sent(Channel.userInfo)).toEqual([]);
+  });
+});
+
 describe('tabs on the map', () => {
   it.each([
     ['전체', undefined, ['31', '32', '33'], '전체'],

@@ -55,9 +55,8 @@ export class CheckInWishSpotScreenState extends ScreenState {
   cardPlace: CheckInPlace | undefined;
   lastCameraZoom = 0;
   view: WishView = 'map';
-  readonly mapReady: Promise<MapController>;
+  /** Undefined until the map is ready, and for good when it cannot start: nothing is drawn. */
   private mapController: MapController | undefined;
-  private completeMapReady: (controller: MapController) => void = () => undefined;
   private allMarkers: WishMarker[] = [];
   private selected: WishMarker | undefined;
   // Only the latest request of each kind is applied; earlier replies are dropped.
@@ -75,9 +74,6 @@ export class CheckInWishSpotScreenState extends ScreenState {
     super(closeRoute);
     this.rovanId = inputs.rovan?.serverId ?? 0n;
     this.categories = CheckInCategory.allCases(inputs.rovan?.isElectric ?? false);
-    this.mapReady = new Promise((resolve) => {
-      this.completeMapReady = resolve;
-    });
   }
 
   /** The map stands until the screen closes: it goes before the page leaves. */
@@ -103,12 +99,17 @@ export class CheckInWishSpotScreenState extends ScreenState {
     void checkInTracking.wish.opened(this.categories.map((category) => category.code));
   }
 
+  /** The saved places are asked once the map is ready, or once it cannot start. */
   onMapReady(controller: MapController): void {
     this.mapController = controller;
-    this.completeMapReady(controller);
     // Every saved place uses this icon; it loads while the places are on their way.
     void controller.preloadIcons([WISH_SPOT_ICON]);
     void controller.setLocationTrackingMode('noFollow');
+    void this.getWishPlaceGeoPoints();
+  }
+
+  /** Without a map the saved places still give the count; the list works as ever. */
+  onMapFailed(): void {
     void this.getWishPlaceGeoPoints();
   }
 
@@ -131,8 +132,11 @@ export class CheckInWishSpotScreenState extends ScreenState {
       this.setMarkers();
     } else {
       this.resetMarkers();
-      this.mapController?.clearOverlays();
-      void this.moveToCurrentLocation(true);
+      // Without a map there is no camera to move, so no reason to ask for the permission.
+      if (this.mapController !== undefined) {
+        this.mapController.clearOverlays();
+        void this.moveToCurrentLocation(true);
+      }
     }
     this.notifyListeners();
   }

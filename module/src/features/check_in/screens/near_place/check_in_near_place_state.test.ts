@@ -89,7 +89,7 @@ function explorer(options: StartOptions = {}) {
 /** Opens the explorer, hands it a map and lets the first replies arrive. */
 async function open(options: StartOptions = {}) {
   const state = explorer(options);
-  const map = new RecordingMapController();
+  const map = new RecordingMapController(state.locationSource);
   state.onMapReady(map);
   await settle();
   return { state, map };
@@ -180,6 +180,10 @@ describe('opening', () => {
       [48, 16],
     ]);
     expect(state.regionText).toBe('경기도 성남시 분당구');
+    expect(map.shownDeviceLocation).toEqual({
+      latitude: PANGYO.latitude,
+      longitude: PANGYO.longitude,
+    });
   });
 
   it('collapses the bounds of a single place to that place', async () => {

@@ -25,6 +25,7 @@ import { openPlaceDetail, type NearPlaceInputs } from '../../routes/check_in_rou
 import { placeMarkerPin } from '../../widgets/place_marker_pins';
 import { placeBounds } from '../../../../common/geo/place_bounds';
 import { CARD_PANEL_HEIGHT, cardDragOpensDetail } from '../../widgets/place_card_panel';
+import { DeviceLocationDot } from '../../widgets/device_location_dot';
 import { sheetChangeAfterDrag } from './check_in_near_place_rules';
 import { nearPlacesAnnouncement } from './check_in_near_place_texts';
 
@@ -92,8 +93,7 @@ export class CheckInNearPlaceScreenState extends ScreenState {
   private settleMap: (controller: MapController | undefined) => void = () => undefined;
   /** What a re-search goes around without a map: the last position searched or moved to. */
   private centreWithoutMap: LatLng;
-  /** Where the device-location dot stands: the last usable location the screen learnt. */
-  private dotPosition: LatLng | null = null;
+  private readonly locationDot = new DeviceLocationDot();
   private detailOpen = false;
   private readonly placesRequest = new LatestRequest();
   private readonly regionRequest = new LatestRequest();
@@ -161,7 +161,9 @@ export class CheckInNearPlaceScreenState extends ScreenState {
   }
 
   /** What the map draws as the device location. */
-  readonly locationSource: DeviceLocationSource = () => Promise.resolve(this.dotPosition);
+  get locationSource(): DeviceLocationSource {
+    return this.locationDot.source;
+  }
 
   /** The unselected pins of the chips' categories, what the first markers show. */
   private get pins(): string[] {
@@ -261,9 +263,7 @@ export class CheckInNearPlaceScreenState extends ScreenState {
 
   private keepDeviceLocation(location: VeLocation | undefined): void {
     this.deviceLocation = location;
-    const position = this.hasDeviceLocation ? positionOf(location) : null;
-    if (position === null) return;
-    this.dotPosition = position;
+    if (!this.locationDot.keep(location)) return;
     void this.mapController?.setLocationTrackingMode('noFollow');
   }
 
@@ -368,12 +368,12 @@ export class CheckInNearPlaceScreenState extends ScreenState {
     // A location without coordinates has nowhere to go (0, 0 lies in the Gulf of Guinea).
     const position = positionOf(location);
     if (position === null) return;
+    this.locationDot.keep(location);
     const controller = this.mapController;
     if (controller === undefined) {
       this.centreWithoutMap = position;
       return;
     }
-    this.dotPosition = position;
     void controller.setLocationTrackingMode('noFollow');
     await controller.moveCamera(position, { zoom: CURRENT_LOCATION_ZOOM, animation: 'easing' });
   }

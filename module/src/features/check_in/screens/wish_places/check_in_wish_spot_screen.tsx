@@ -219,6 +219,7 @@ export function CheckInWishSpotScreen({ state }: { state: CheckInWishSpotScreenS
                 onMapReady={(controller) => state.onMapReady(controller)}
                 onMapFailed={() => state.onMapFailed()}
                 onMapTapped={() => state.mapTapped()}
+                locationSource={state.locationSource}
               />
             )}
           </div>

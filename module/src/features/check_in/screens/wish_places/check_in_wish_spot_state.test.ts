@@ -77,7 +77,7 @@ function wishPlaces(staple = '1') {
 }
 
 async function onMap(state = wishPlaces()) {
-  const map = new RecordingMapController();
+  const map = new RecordingMapController(state.locationSource);
   state.onMapReady(map);
   await settle();
   return { state, map };
@@ -185,6 +185,28 @@ describe('without a map', () => {
     const state = await withoutMap();
     expect(state.countOfWishList).toBe(0);
     expect(host.sent(Channel.userInfo)).toEqual([]);
+  });
+});
+
+describe('the device location on the map', () => {
+  const SEOUL = '{"available":true,"latitude":37.5,"longitude":127.0}';
+  it.each([
+    ['at a location the host gave', [SEOUL], { latitude: 37.5, longitude: 127.0 }],
+    ['nowhere without one, while the camera goes to Pangyo', ['{"available":false}'], null],
+    [
+      'at the last location the host gave once it has none',
+      [SEOUL, '{"available":false}'],
+      { latitude: 37.5, longitude: 127.0 },
+    ],
+  ])('after "현재 위치로 이동" stands %s', async (_, locations, shown) => {
+    host.reply(Channel.userInfo, 'permission', '{"granted":false}');
+    const { state, map } = await onMap();
+    expect(map.shownDeviceLocation).toBeNull();
+    for (const location of locations) {
+      host.replyOnce(Channel.userInfo, 'location', location);
+      await state.moveToCurrentLocation();
+    }
+    expect(map.shownDeviceLocation).toEqual(shown);
   });
 });
 

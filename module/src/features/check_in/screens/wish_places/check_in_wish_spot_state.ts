@@ -4,7 +4,7 @@ import {
   CheckInScreen,
 } from '../../../../common/domain/services/tracking/check_in_events';
 import { UserInfo } from '../../../../common/domain/services/user_info_service';
-import { MapMarker, type MapController } from '../../../../platform/map';
+import { MapMarker, type DeviceLocationSource, type MapController } from '../../../../platform/map';
 import { LatestRequest, ScreenState } from '../../../../platform/state';
 import { cardDragOpensDetail } from '../../widgets/place_card_panel';
 import { showToast } from '../../../../platform/toast';
@@ -18,6 +18,7 @@ import {
   type WishPlacesInputs,
 } from '../../routes/check_in_routes';
 import { placeMarkerPin, WISH_SPOT_ICON } from '../../widgets/place_marker_pins';
+import { DeviceLocationDot } from '../../widgets/device_location_dot';
 import { placeBounds } from '../../../../common/geo/place_bounds';
 
 export { WISH_SPOT_ICON };
@@ -57,6 +58,7 @@ export class CheckInWishSpotScreenState extends ScreenState {
   view: WishView = 'map';
   /** Undefined until the map is ready, and for good when it cannot start: nothing is drawn. */
   private mapController: MapController | undefined;
+  private readonly locationDot = new DeviceLocationDot();
   private allMarkers: WishMarker[] = [];
   private selected: WishMarker | undefined;
   // Only the latest request of each kind is applied; earlier replies are dropped.
@@ -79,6 +81,11 @@ export class CheckInWishSpotScreenState extends ScreenState {
   /** The map stands until the screen closes: it goes before the page leaves. */
   get showMap(): boolean {
     return !this.closed;
+  }
+
+  /** What the map draws as the device location. */
+  get locationSource(): DeviceLocationSource {
+    return this.locationDot.source;
   }
 
   get isMapMode(): boolean {
@@ -239,6 +246,7 @@ export class CheckInWishSpotScreenState extends ScreenState {
   async moveToCurrentLocation(noAnimation = false): Promise<void> {
     const location = await UserInfo.instance.getLocationWithPermission();
     if (this.closed) return;
+    this.locationDot.keep(location);
     const { latitude, longitude } = location ?? {};
     // Without a location the camera goes to the fallback place rather than to 0°, 0°.
     const target =

@@ -308,3 +308,19 @@ test('away from Pangyo with no place near, the map stays over the driver and re-
   await mapSettled(devHost);
   await devHost.screenshotModule(`${SCREENSHOTS}/near_place_elsewhere_empty.png`);
 });
+
+test('without a map (its style did not load) the places still list, and a chip asks again', async ({
+  devHost,
+}) => {
+  await devHost.page.route(/\/map\/style\.json$/, (route) => route.abort('internetdisconnected'));
+  await devHost.open({ user: 'petrol' });
+  const explorer = await openExplorer(devHost);
+  await expect(placeList(explorer).first()).toBeVisible();
+  await devHost.clearLog();
+  await explorer
+    .getByRole('group', { name: '장소 종류' })
+    .getByRole('button', { name: '카페' })
+    .click();
+  await devHost.waitForCall({ channel: 'velmora/api', method: /category=CAFE&source=checkIn$/ });
+  await expect(placeList(explorer).first().getByText('카페', { exact: true })).toBeVisible();
+});

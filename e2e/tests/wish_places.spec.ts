@@ -273,3 +273,11 @@ test('closing the wish places without any action sends the churn', async ({ devH
   const churn = await devHost.waitForAnalytics({ kind: 'event', name: 'Wish_Churn' });
   expect(churn).toMatchObject({ item: 'noaction' });
 });
+
+test('wish places without a map (its style did not load) still count the saved places', async ({
+  devHost,
+}) => {
+  await devHost.page.route(/\/map\/style\.json$/, (route) => route.abort('internetdisconnected'));
+  const module = await openWishPlaces(devHost, 'petrol');
+  await expect(module.locator('.wish-panel__count')).toHaveText(/^[1-9]\d*개$/);
+});

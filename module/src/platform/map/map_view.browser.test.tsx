@@ -24,6 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   root.unmount();
   host.remove();
+  vi.restoreAllMocks();
 });
 
 function mountMap(props: Omit<MapViewProps, 'onMapReady'> = {}): Promise<MapController> {
@@ -37,6 +38,39 @@ const canvas = () => {
 };
 
 describe('MapView in Chromium', () => {
+  it.each([
+    [
+      'the style does not load',
+      () =>
+        setAppConfig({ ...DEVELOPMENT_CONFIG, mapStyleUrl: `${location.origin}/no_style.json` }),
+    ],
+    [
+      'there is no WebGL 2',
+      () => {
+        const getContext = HTMLCanvasElement.prototype.getContext;
+        vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+          this: HTMLCanvasElement,
+          kind: string,
+          ...rest: unknown[]
+        ) {
+          return kind === 'webgl2' ? null : getContext.call(this, kind, ...rest);
+        } as typeof getContext);
+      },
+    ],
+  ])('says once that it cannot start when %s, and stays an empty box', async (_, breakMap) => {
+    breakMap();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onMapReady = vi.fn();
+    const onMapFailed = vi.fn();
+    root.render(
+      <MapView className="place-map" onMapReady={onMapReady} onMapFailed={onMapFailed} />,
+    );
+    await vi.waitFor(() => expect(onMapFailed).toHaveBeenCalled(), { timeout: 8000 });
+    expect(errors).toHaveBeenCalledWith('map view unavailable', expect.anything());
+    expect(host.querySelector('.place-map')).not.toBeNull();
+    expect([onMapFailed.mock.calls.length, onMapReady.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('moves the camera, fits bounds and reads the position back', async () => {
     const controller = await mountMap();
     await controller.moveCamera({ latitude: 37.39, longitude: 127.1 }, { zoom: 15 });

@@ -9,18 +9,20 @@ vi.mock('./maplibre_view', () => {
 afterEach(cleanup);
 
 describe('MapView', () => {
-  it('leaves an empty box and the rest of the screen when the renderer cannot load', async () => {
+  it('leaves an empty box and the rest of the screen, and says so once, when the renderer cannot load', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onMapFailed = vi.fn();
+    const onMapReady = vi.fn();
     render(
       <div>
         <h1>내 주변 장소</h1>
-        <MapView className="place-map" />
+        <MapView className="place-map" onMapReady={onMapReady} onMapFailed={onMapFailed} />
       </div>,
     );
-    await vi.waitFor(() =>
-      expect(error).toHaveBeenCalledWith('map view unavailable', expect.anything()),
-    );
+    await vi.waitFor(() => expect(onMapFailed).toHaveBeenCalled());
+    expect(error).toHaveBeenCalledWith('map view unavailable', expect.anything());
     expect(screen.getByRole('heading', { name: '내 주변 장소' })).toBeTruthy();
     expect(document.querySelector('.place-map')).not.toBeNull();
+    expect([onMapFailed.mock.calls.length, onMapReady.mock.calls.length]).toEqual([1, 0]);
   });
 });

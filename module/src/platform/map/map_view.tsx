@@ -15,7 +15,7 @@ function EmptyMapBox({ className }: { className: string | undefined }) {
  * the failed import would take the whole screen down with it.
  */
 class MapLoadBoundary extends Component<
-  { className: string | undefined; children: ReactNode },
+  { className: string | undefined; onFailed: (() => void) | undefined; children: ReactNode },
   { failed: boolean }
 > {
   override state = { failed: false };
@@ -26,6 +26,7 @@ class MapLoadBoundary extends Component<
 
   override componentDidCatch(error: unknown): void {
     console.error('map view unavailable', error);
+    this.props.onFailed?.();
   }
 
   override render(): ReactNode {
@@ -40,7 +41,7 @@ class MapLoadBoundary extends Component<
 /** The interactive map; the renderer arrives as a separate chunk on first use. */
 export function MapView(props: MapViewProps) {
   return (
-    <MapLoadBoundary className={props.className}>
+    <MapLoadBoundary className={props.className} onFailed={props.onMapFailed}>
       <Suspense fallback={<EmptyMapBox className={props.className} />}>
         <MaplibreView {...props} />
       </Suspense>

@@ -7,6 +7,11 @@ export interface MapViewProps {
   readonly options?: Partial<MapViewOptions>;
   /** Called once the style is loaded, with the controller every operation goes through. */
   readonly onMapReady?: (controller: MapController) => void;
+  /**
+   * Called once, instead of `onMapReady`, when the map cannot start (its renderer did not load,
+   * no WebGL 2, the style did not load); the view stays an empty box.
+   */
+  readonly onMapFailed?: () => void;
   /** A tap on the map that hit no marker. */
   readonly onMapTapped?: () => void;
   /** Where the device-location indicator comes from in `noFollow` mode. */

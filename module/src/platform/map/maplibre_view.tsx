@@ -1,5 +1,11 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { Map as MaplibreMap, prewarm, ScaleControl, setWorkerUrl } from 'maplibre-gl';
+import {
+  Map as MaplibreMap,
+  prewarm,
+  ScaleControl,
+  setWorkerUrl,
+  type ErrorEvent,
+} from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './map_view.css';
@@ -61,6 +67,10 @@ export default function MaplibreView(props: MapViewProps) {
   const initialProps = useRef(props);
   const mapReady = useEffectEvent((controller: MapController) => props.onMapReady?.(controller));
   const mapTapped = useEffectEvent(() => props.onMapTapped?.());
+  const mapFailed = useEffectEvent((error: unknown) => {
+    console.error('map view unavailable', error);
+    props.onMapFailed?.();
+  });
 
   useEffect(() => {
     const container = containerRef.current;
@@ -71,13 +81,22 @@ export default function MaplibreView(props: MapViewProps) {
     try {
       map = createMap(container, options);
     } catch (error) {
-      console.error('map view unavailable', error);
+      // No WebGL 2, mostly.
+      mapFailed(error);
       return;
     }
     let markers: MarkerLayer | undefined;
     let readyTimer: OneShotTimer | undefined;
+    // Before the style is in, an error is the style's own (its fetch or its reading): the map
+    // will never be ready. Later ones (a tile, a sprite) leave it working.
+    const styleFailed = (event: ErrorEvent) => {
+      map.off('error', styleFailed);
+      mapFailed(event.error);
+    };
+    map.on('error', styleFailed);
     // Ready once the style is in: every operation works from then on, while tiles still load.
     map.once('style.load', () => {
+      map.off('error', styleFailed);
       const layer = new MarkerLayer(
         new MaplibreMarkerRenderer(map, toRendererZoom(options.maxZoom)),
         assetUrl,

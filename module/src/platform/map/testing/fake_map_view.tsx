@@ -12,7 +12,7 @@ export let lastFakeMapController: RecordingMapController | undefined;
  */
 export function MapView(props: MapViewProps) {
   const ready = useEffectEvent(() => {
-    lastFakeMapController = new RecordingMapController();
+    lastFakeMapController = new RecordingMapController(props.locationSource);
     props.onMapReady?.(lastFakeMapController);
   });
   useEffect(() => ready(), []);

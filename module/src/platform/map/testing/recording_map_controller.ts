@@ -4,6 +4,7 @@ import type { MapMarker } from '../map_marker';
 import type {
   CameraAnimation,
   CameraPosition,
+  DeviceLocationSource,
   LatLng,
   LatLngBounds,
   LocationTrackingMode,
@@ -30,11 +31,15 @@ export type RecordedMapCall =
  */
 export class RecordingMapController implements MapController {
   readonly calls: RecordedMapCall[] = [];
+  /** Where the device-location dot stands, as the view's location source last said. */
+  shownDeviceLocation: LatLng | null = null;
   private camera: CameraPosition = { ...DEFAULT_CAMERA };
   private readonly markers = new MarkerLayer(
     { show: () => undefined, registerIcon: async () => 1 },
     (icon) => icon,
   );
+
+  constructor(private readonly locationSource?: DeviceLocationSource) {}
 
   clearOverlays(): void {
     this.calls.push({ op: 'clearOverlays' });
@@ -97,5 +102,7 @@ export class RecordingMapController implements MapController {
 
   async setLocationTrackingMode(mode: LocationTrackingMode): Promise<void> {
     this.calls.push({ op: 'setLocationTrackingMode', mode });
+    const source = mode === 'none' ? undefined : this.locationSource;
+    this.shownDeviceLocation = source === undefined ? null : await source();
   }
 }

@@ -592,4 +592,26 @@ describe('checkLocationAndShowNearPlaceScreen', () => {
     expect(inputs.initialLocation?.latitude).toBe(latitude);
     expect(inputs.isLocationKnown).toBe(known);
   });
+
+  it('opens one explorer for taps while the location is on its way, another once it has gone', async () => {
+    await start();
+    let explorerGone: (value: unknown) => void = () => undefined;
+    vi.mocked(routes.openNearPlaceExplorer).mockReturnValueOnce(
+      new Promise((resolve) => {
+        explorerGone = resolve;
+      }),
+    );
+    host.reply(Channel.userInfo, 'location', neverAnswer);
+    const taps = [home.pressNearPlaces(), home.pressNearPlaces()];
+    host.answer(Channel.userInfo, 'location', located);
+    host.reply(Channel.userInfo, 'location', located);
+    await Promise.all(taps);
+    await home.pressNearPlaces();
+    expect(routes.openNearPlaceExplorer).toHaveBeenCalledTimes(1);
+
+    explorerGone(undefined);
+    await settle();
+    await home.pressNearPlaces();
+    expect(routes.openNearPlaceExplorer).toHaveBeenCalledTimes(2);
+  });
 });

@@ -44,6 +44,7 @@ export class CheckInHomeState extends CheckInHomeCompletion {
 
   private unsubscribeTabs: (() => void) | undefined;
   private placeMapsPreloading = false;
+  private nearPlacesOpening = false;
 
   constructor() {
     super();
@@ -214,13 +215,24 @@ export class CheckInHomeState extends CheckInHomeCompletion {
     void Method.instance.openWebPage(appConfig().feedbackFormUrl, 'fullUri');
   }
 
-  /** Opens the explorer in every case: at the device location when known, else the fallback. */
+  /**
+   * Opens the explorer in every case: at the device location when known, else the fallback.
+   * A tap while the host looks for the location, or while the explorer is open, opens nothing.
+   */
   async checkLocationAndShowNearPlaceScreen(): Promise<void> {
-    const location = await UserInfo.instance.getLocationWithPermission();
-    void openNearPlaceExplorer({
+    if (this.nearPlacesOpening) return;
+    this.nearPlacesOpening = true;
+    const location = await UserInfo.instance.getLocationWithPermission().catch((error: unknown) => {
+      this.nearPlacesOpening = false;
+      throw error;
+    });
+    const opened = openNearPlaceExplorer({
       rovan: this.rovan,
       initialLocation: location ?? new VeLocation(FALLBACK_LOCATION),
       isLocationKnown: location !== undefined,
+    });
+    void opened.finally(() => {
+      this.nearPlacesOpening = false;
     });
   }
 }

@@ -94,6 +94,7 @@ function NearPlaceBody({ state }: { state: CheckInNearPlaceScreenState }) {
           <MapView
             options={{ initialCamera: state.initialCamera }}
             onMapReady={(controller) => state.onMapReady(controller)}
+            onMapFailed={() => state.onMapFailed()}
             onMapTapped={() => state.onMapTapped()}
             locationSource={state.locationSource}
           />

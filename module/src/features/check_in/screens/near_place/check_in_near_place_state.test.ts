@@ -70,8 +70,7 @@ interface StartOptions {
   readonly places?: readonly object[];
 }
 
-/** Opens the explorer, hands it a map and lets the first replies arrive. */
-async function open(options: StartOptions = {}) {
+function explorer(options: StartOptions = {}) {
   host.reply(Channel.api, /checkInPlaces/, placesPageJson(options.places ?? [placeJson(1)]));
   const state = new CheckInNearPlaceScreenState(
     {
@@ -84,7 +83,13 @@ async function open(options: StartOptions = {}) {
     SCREEN_HEIGHT,
   );
   state.start();
-  const map = new RecordingMapController();
+  return state;
+}
+
+/** Opens the explorer, hands it a map and lets the first replies arrive. */
+async function open(options: StartOptions = {}) {
+  const state = explorer(options);
+  const map = new RecordingMapController(state.locationSource);
   state.onMapReady(map);
   await settle();
   return { state, map };
@@ -175,6 +180,10 @@ describe('opening', () => {
       [48, 16],
     ]);
     expect(state.regionText).toBe('경기도 성남시 분당구');
+    expect(map.shownDeviceLocation).toEqual({
+      latitude: PANGYO.latitude,
+      longitude: PANGYO.longitude,
+    });
   });
 
   it('collapses the bounds of a single place to that place', async () => {
@@ -243,6 +252,78 @@ describe('opening', () => {
     await settle();
     expect(state.places?.map((place) => place.serverId)).toEqual([1n]);
     expect(map.calls).toEqual([]);
+  });
+});
+
+describe('without a map', () => {
+  const SEOUL = '{"available":true,"latitude":37.5665,"longitude":126.978}';
+
+  /** Opens the explorer over a map view that could not start. */
+  async function openWithoutMap() {
+    const state = explorer({ places: [placeJson(1), placeJson(2)] });
+    state.onMapFailed();
+    await settle();
+    return state;
+  }
+
+  it('loads around the initial location and lists the places in the collapsed sheet', async () => {
+    const state = await openWithoutMap();
+    expect(placeRequests()).toEqual([AT_PANGYO]);
+    expect(state.places?.map((place) => place.serverId)).toEqual([1n, 2n]);
+    expect(state.sheetHeight).toBe((SCREEN_HEIGHT - 56) / 2);
+    expect(state.regionText).toBe('경기도 성남시 분당구');
+  });
+
+  it.each([
+    [
+      'a chip',
+      async (s: CheckInNearPlaceScreenState) => s.tapChip(CheckInCategory.cafe),
+      [placesRequest('37.40072655899013', '127.10675677462447', 'CAFE')],
+    ],
+    ['a re-search', async (s: CheckInNearPlaceScreenState) => s.tapReSearch(), [AT_PANGYO]],
+    [
+      'a re-search after the current-location button',
+      async (s: CheckInNearPlaceScreenState) => {
+        host.replyOnce(Channel.userInfo, 'location', SEOUL);
+        await s.moveToCurrentLocation();
+        s.tapReSearch();
+      },
+      [placesRequest('37.5665', '126.978')],
+    ],
+    [
+      'a re-search after a picked address',
+      async (s: CheckInNearPlaceScreenState) => {
+        host.reply(
+          Channel.userInfo,
+          'address',
+          '{"city":"중구","state":"서울특별시","latitude":37.5665,"longitude":126.978}',
+        );
+        await s.tapRegionRow();
+        await settle();
+        s.tapReSearch();
+      },
+      [placesRequest('37.5665', '126.978'), placesRequest('37.5665', '126.978')],
+    ],
+  ])(
+    'asks again after %s, around the last position searched or moved to',
+    async (_, act, asked) => {
+      const state = await openWithoutMap();
+      host.clearCalls();
+      await act(state);
+      await settle();
+      expect(placeRequests()).toEqual(asked);
+      expect(state.places).toHaveLength(2);
+    },
+  );
+
+  it('keeps a chip or a re-search tapped before the map gave up, and answers it then', async () => {
+    const state = explorer();
+    state.tapReSearch();
+    await settle();
+    expect(placeRequests()).toEqual([]);
+    state.onMapFailed();
+    await settle();
+    expect(placeRequests()).toEqual([AT_PANGYO, AT_PANGYO]);
   });
 });
 
@@ -510,6 +591,26 @@ describe('sheet and card', () => {
     inputs.onWannaGoCountChanged?.(9);
     expect(state.places?.[1]?.countWannaGo).toBe(9);
     expect(notified).toHaveBeenCalled();
+  });
+
+  it('opens one detail at a time, another once it has gone', async () => {
+    let detailGone: (value: unknown) => void = () => undefined;
+    vi.mocked(routes.openPlaceDetail).mockReturnValueOnce(
+      new Promise((resolve) => {
+        detailGone = resolve;
+      }),
+    );
+    const { state } = await open();
+    const marker = present(state.markers[0]);
+    marker.onTap?.(marker);
+    state.showPlaceDetail(0);
+    state.showPlaceDetail(0);
+    state.dragCardEnded(0);
+    expect(routes.openPlaceDetail).toHaveBeenCalledTimes(1);
+    detailGone(undefined);
+    await settle();
+    state.showPlaceDetail(0);
+    expect(routes.openPlaceDetail).toHaveBeenCalledTimes(2);
   });
 
   it('opens the selected place from the card by a slow drag, not by a fast fling down', async () => {

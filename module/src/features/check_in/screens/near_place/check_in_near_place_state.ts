@@ -25,6 +25,7 @@ import { openPlaceDetail, type NearPlaceInputs } from '../../routes/check_in_rou
 import { placeMarkerPin } from '../../widgets/place_marker_pins';
 import { placeBounds } from '../../../../common/geo/place_bounds';
 import { CARD_PANEL_HEIGHT, cardDragOpensDetail } from '../../widgets/place_card_panel';
+import { DeviceLocationDot } from '../../widgets/device_location_dot';
 import { sheetChangeAfterDrag } from './check_in_near_place_rules';
 import { nearPlacesAnnouncement } from './check_in_near_place_texts';
 
@@ -67,8 +68,11 @@ export class CheckInNearPlaceScreenState extends ScreenState {
    */
   readonly initialCamera: InitialCamera;
 
-  /** Settles with the controller once the map is ready. */
-  readonly mapReady: Promise<MapController>;
+  /**
+   * Settles once the map is ready, with its controller, or cannot start, without one: the
+   * places wait for it, and without a map they show in the list alone.
+   */
+  readonly mapSettled: Promise<MapController | undefined>;
   mapController: MapController | undefined;
 
   deviceLocation: VeLocation | undefined;
@@ -86,9 +90,11 @@ export class CheckInNearPlaceScreenState extends ScreenState {
 
   private readonly isLocationKnown: boolean;
   private readonly onClosed: (() => void) | undefined;
-  private resolveMapReady: (controller: MapController) => void = () => undefined;
-  /** Where the device-location dot stands: the last usable location the screen learnt. */
-  private dotPosition: LatLng | null = null;
+  private settleMap: (controller: MapController | undefined) => void = () => undefined;
+  /** What a re-search goes around without a map: the last position searched or moved to. */
+  private centreWithoutMap: LatLng;
+  private readonly locationDot = new DeviceLocationDot();
+  private detailOpen = false;
   private readonly placesRequest = new LatestRequest();
   private readonly regionRequest = new LatestRequest();
 
@@ -98,12 +104,13 @@ export class CheckInNearPlaceScreenState extends ScreenState {
     this.initialLocation = inputs.initialLocation;
     const target = positionOf(inputs.initialLocation);
     this.initialCamera = target === null ? DEFAULT_CAMERA : { ...DEFAULT_CAMERA, target };
+    this.centreWithoutMap = this.initialCamera.target;
     this.isLocationKnown = inputs.isLocationKnown ?? false;
     this.onClosed = inputs.onClosed;
     this.categories = CheckInCategory.allCases(inputs.rovan?.isElectric ?? false);
     this.screenHeight = screenHeight;
-    this.mapReady = new Promise((resolve) => {
-      this.resolveMapReady = resolve;
+    this.mapSettled = new Promise((resolve) => {
+      this.settleMap = resolve;
     });
   }
 
@@ -154,7 +161,9 @@ export class CheckInNearPlaceScreenState extends ScreenState {
   }
 
   /** What the map draws as the device location. */
-  readonly locationSource: DeviceLocationSource = () => Promise.resolve(this.dotPosition);
+  get locationSource(): DeviceLocationSource {
+    return this.locationDot.source;
+  }
 
   /** The unselected pins of the chips' categories, what the first markers show. */
   private get pins(): string[] {
@@ -173,10 +182,21 @@ export class CheckInNearPlaceScreenState extends ScreenState {
   onMapReady(controller: MapController): void {
     if (this.closed) return;
     this.mapController = controller;
-    this.resolveMapReady(controller);
+    this.settleMap(controller);
     // The pins are in the map by the time the places arrive.
     void controller.preloadIcons(this.pins);
     void controller.setLocationTrackingMode('noFollow');
+    this.showFirstPlaces();
+  }
+
+  /** The map cannot start: the places come all the same, in the list alone. */
+  onMapFailed(): void {
+    if (this.closed) return;
+    this.settleMap(undefined);
+    this.showFirstPlaces();
+  }
+
+  private showFirstPlaces(): void {
     this.sheetHeight = this.collapsedSheetHeight;
     void this.getCheckInPlaces(this.initialLocation);
   }
@@ -196,6 +216,7 @@ export class CheckInNearPlaceScreenState extends ScreenState {
       selectedLocation?.latitude ?? this.deviceLocation?.latitude ?? FALLBACK_LOCATION.latitude;
     const longitude =
       selectedLocation?.longitude ?? this.deviceLocation?.longitude ?? FALLBACK_LOCATION.longitude;
+    this.centreWithoutMap = { latitude, longitude };
     if (!this.hasDeviceLocation) {
       // The warning stands over any region reply still on its way.
       this.regionRequest.drop();
@@ -242,9 +263,7 @@ export class CheckInNearPlaceScreenState extends ScreenState {
 
   private keepDeviceLocation(location: VeLocation | undefined): void {
     this.deviceLocation = location;
-    const position = this.hasDeviceLocation ? positionOf(location) : null;
-    if (position === null) return;
-    this.dotPosition = position;
+    if (!this.locationDot.keep(location)) return;
     void this.mapController?.setLocationTrackingMode('noFollow');
   }
 
@@ -317,10 +336,10 @@ export class CheckInNearPlaceScreenState extends ScreenState {
     void this.reloadPlaces();
   }
 
-  /** Loads again around the map's centre. */
+  /** Loads again around the map's centre, or where it would stand without a map. */
   async reloadPlaces(): Promise<void> {
-    const controller = await this.mapReady;
-    await this.getCheckInPlaces(controller.getCameraPosition().target);
+    const controller = await this.mapSettled;
+    await this.getCheckInPlaces(controller?.getCameraPosition().target ?? this.centreWithoutMap);
   }
 
   tapReSearch(): void {
@@ -348,9 +367,13 @@ export class CheckInNearPlaceScreenState extends ScreenState {
   async moveMapCameraToCurrentLocation(location: VeLocation | undefined): Promise<void> {
     // A location without coordinates has nowhere to go (0, 0 lies in the Gulf of Guinea).
     const position = positionOf(location);
+    if (position === null) return;
+    this.locationDot.keep(location);
     const controller = this.mapController;
-    if (position === null || controller === undefined) return;
-    this.dotPosition = position;
+    if (controller === undefined) {
+      this.centreWithoutMap = position;
+      return;
+    }
     void controller.setLocationTrackingMode('noFollow');
     await controller.moveCamera(position, { zoom: CURRENT_LOCATION_ZOOM, animation: 'easing' });
   }
@@ -416,20 +439,25 @@ export class CheckInNearPlaceScreenState extends ScreenState {
     if (cardDragOpensDetail(velocity)) this.showPlaceDetail();
   }
 
-  /** The detail of the list entry at `index`, or of the selected place. */
+  /** The detail of the list entry at `index`, or of the selected place; one at a time. */
   showPlaceDetail(index?: number): void {
     const places = this.places;
-    if (places === undefined) return;
+    if (places === undefined || this.detailOpen || this.closed) return;
     this.markActed();
     const place = index === undefined ? this.selectedPlace : places[index];
     if (place === undefined) return;
-    void openPlaceDetail({
+    this.detailOpen = true;
+    const opened = openPlaceDetail({
       rovan: this.rovan,
       checkInPlace: place,
+      // Also heard after the detail closed, when a late reply changed the count.
       onWannaGoCountChanged: (count) => {
         place.countWannaGo = count;
         this.notifyListeners();
       },
+    });
+    void opened.finally(() => {
+      this.detailOpen = false;
     });
   }
 

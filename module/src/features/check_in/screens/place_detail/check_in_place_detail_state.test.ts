@@ -385,6 +385,49 @@ describe('closing the detail', () => {
   });
 
   it.each([
+    [
+      'the wish places hear that a removal landed',
+      'wish places',
+      '{"serverId":3}',
+      PLACE_API.wishRemove(31),
+      '{}',
+      [[true], [false]],
+    ],
+    [
+      'the explorer hears the count read after a save',
+      'explorer',
+      'null',
+      PLACE_API.wishAdd(31),
+      '{}',
+      [[5], [6]],
+    ],
+    [
+      'the wish places hear nothing more of a refused removal',
+      'wish places',
+      '{"serverId":3}',
+      PLACE_API.wishRemove(31),
+      SERVICE_ERROR,
+      [[true]],
+    ],
+  ] as const)(
+    'closed before the wish reply: %s',
+    async (_, opener, wishCheck, change, changeReply, reports) => {
+      vi.useFakeTimers();
+      host.reply(Channel.api, PLACE_API.wishCheck(31), wishCheck);
+      host.reply(Channel.api, change, neverAnswer);
+      const { state, onWannaGoCountChanged, onWishChanged } = detail(opener);
+      state.start();
+      await vi.advanceTimersByTimeAsync(0);
+      state.toggleWishPlace();
+      state.close();
+      host.answer(Channel.api, change, changeReply);
+      await vi.advanceTimersByTimeAsync(WISH_COUNT_REFRESH_MS);
+      const told = opener === 'explorer' ? onWannaGoCountChanged : onWishChanged;
+      expect(told.mock.calls).toEqual(reports);
+    },
+  );
+
+  it.each([
     [-300, 0],
     [0, 0],
     [1, 1],

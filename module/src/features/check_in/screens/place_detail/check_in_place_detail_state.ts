@@ -42,6 +42,8 @@ export class CheckInPlaceDetailScreenState extends ScreenState {
   private pageRequestPending = false;
   private wishRequestPending = false;
   private wishChanged = false;
+  /** What the opener last heard: the count for the explorer, the wish for any other. */
+  private toldOpener: number | boolean | undefined;
 
   constructor(
     readonly inputs: PlaceDetailInputs,
@@ -162,7 +164,7 @@ export class CheckInPlaceDetailScreenState extends ScreenState {
       .finally(() => {
         this.wishRequestPending = false;
       });
-    // Runs even after the page has closed: the opener's record still gets the new count.
+    // Runs even after the page has closed: the opener still hears the new count.
     startTimer(WISH_COUNT_REFRESH_MS, () => void this.reloadCheckInPlace());
   }
 
@@ -175,6 +177,7 @@ export class CheckInPlaceDetailScreenState extends ScreenState {
     this.isWish = !wasWish;
     this.wishChanged = true;
     this.notifyListeners();
+    if (this.closed) this.tellOpener();
     this.showToast(wasWish ? '가고 싶은 장소에서 삭제했어요' : '가고 싶은 장소에 저장했어요');
   }
 
@@ -184,6 +187,7 @@ export class CheckInPlaceDetailScreenState extends ScreenState {
       const fresh = await CheckInPlaceModel.getCheckInPlace(this.placeId);
       this.checkInPlace.countWannaGo = fresh.countWannaGo;
       this.notifyListeners();
+      if (this.closed) this.tellOpener();
     } catch (error) {
       console.warn('place refresh failed', error);
     }
@@ -228,12 +232,22 @@ export class CheckInPlaceDetailScreenState extends ScreenState {
     this.notifyListeners();
   }
 
-  /** The opener learns the wish and its count. */
   protected override afterRouteClosed(): void {
+    this.tellOpener();
+  }
+
+  /**
+   * The opener learns the wish and its count as the page closes, and again when a reply that
+   * lands later changes what it heard.
+   */
+  private tellOpener(): void {
     const { onWannaGoCountChanged, onWishChanged } = this.inputs;
-    if (onWannaGoCountChanged !== undefined) {
-      onWannaGoCountChanged(this.checkInPlace.countWannaGo ?? 0);
-    } else onWishChanged?.(this.isWish);
+    const news =
+      onWannaGoCountChanged !== undefined ? (this.checkInPlace.countWannaGo ?? 0) : this.isWish;
+    if (news === this.toldOpener) return;
+    this.toldOpener = news;
+    if (typeof news === 'number') onWannaGoCountChanged?.(news);
+    else onWishChanged?.(news);
   }
 
   private tracking() {

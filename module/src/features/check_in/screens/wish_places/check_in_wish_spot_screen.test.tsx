@@ -95,6 +95,25 @@ describe('CheckInWishSpotScreen', () => {
     expect(document.querySelector('.wish-card')).toBeNull();
   });
 
+  it('draws the device location where "현재 위치로 이동" centred the map', async () => {
+    host.reply(
+      Channel.userInfo,
+      'location',
+      '{"available":true,"latitude":37.5,"longitude":127.0}',
+    );
+    await openScreen();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '현재 위치로 이동' }));
+      await settle();
+    });
+    const map = present(lastFakeMapController);
+    expect(map.calls.at(-1)).toMatchObject({
+      op: 'moveCamera',
+      target: { latitude: 37.5, longitude: 127.0 },
+    });
+    expect(map.shownDeviceLocation).toEqual({ latitude: 37.5, longitude: 127.0 });
+  });
+
   it('switches to the list with the mode button, and back', async () => {
     await openScreen();
     await act(async () => {

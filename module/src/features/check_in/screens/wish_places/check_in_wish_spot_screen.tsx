@@ -217,7 +217,9 @@ export function CheckInWishSpotScreen({ state }: { state: CheckInWishSpotScreenS
               <MapView
                 className="wish-map__view"
                 onMapReady={(controller) => state.onMapReady(controller)}
+                onMapFailed={() => state.onMapFailed()}
                 onMapTapped={() => state.mapTapped()}
+                locationSource={state.locationSource}
               />
             )}
           </div>

@@ -77,7 +77,7 @@ function wishPlaces(staple = '1') {
 }
 
 async function onMap(state = wishPlaces()) {
-  const map = new RecordingMapController();
+  const map = new RecordingMapController(state.locationSource);
   state.onMapReady(map);
   await settle();
   return { state, map };
@@ -157,6 +157,57 @@ describe('opening the wish places', () => {
       ]);
     },
   );
+});
+
+describe('without a map', () => {
+  async function withoutMap() {
+    const state = wishPlaces();
+    state.onMapFailed();
+    await settle();
+    return state;
+  }
+
+  it('still counts the saved places and lists them', async () => {
+    const state = await withoutMap();
+    expect(apiRequests(host)).toEqual([PLACE_API.wishGeoPoints]);
+    expect(state.countOfWishList).toBe(3);
+    state.changeMode();
+    await settle();
+    expect(state.wishPlaceList.map((place) => place.placeName)).toEqual([
+      '스타벅스 판교역점',
+      '손세차 24',
+      '빵집',
+    ]);
+  });
+
+  it('with nothing saved, asks for no location: there is no camera to move', async () => {
+    host.reply(Channel.api, PLACE_API.wishGeoPoints, envelopeJson([]));
+    const state = await withoutMap();
+    expect(state.countOfWishList).toBe(0);
+    expect(host.sent(Channel.userInfo)).toEqual([]);
+  });
+});
+
+describe('the device location on the map', () => {
+  const SEOUL = '{"available":true,"latitude":37.5,"longitude":127.0}';
+  it.each([
+    ['at a location the host gave', [SEOUL], { latitude: 37.5, longitude: 127.0 }],
+    ['nowhere without one, while the camera goes to Pangyo', ['{"available":false}'], null],
+    [
+      'at the last location the host gave once it has none',
+      [SEOUL, '{"available":false}'],
+      { latitude: 37.5, longitude: 127.0 },
+    ],
+  ])('after "현재 위치로 이동" stands %s', async (_, locations, shown) => {
+    host.reply(Channel.userInfo, 'permission', '{"granted":false}');
+    const { state, map } = await onMap();
+    expect(map.shownDeviceLocation).toBeNull();
+    for (const location of locations) {
+      host.replyOnce(Channel.userInfo, 'location', location);
+      await state.moveToCurrentLocation();
+    }
+    expect(map.shownDeviceLocation).toEqual(shown);
+  });
 });
 
 describe('tabs on the map', () => {
@@ -421,6 +472,17 @@ describe('pages opened from the wish places', () => {
     await settle();
     expect(apiRequests(host)).toEqual([PLACE_API.wishGeoPoints, PLACE_API.wishList()]);
     expect(state.isCardShown).toBe(false);
+  });
+
+  it('asks nothing when the detail reports a removal after the wish places closed', async () => {
+    const { state } = await onMap();
+    state.showPlaceDetail(placeOf());
+    const [inputs] = present(vi.mocked(routes.openPlaceDetail).mock.calls[0]);
+    state.close();
+    host.clearCalls();
+    inputs.onWishChanged?.(false);
+    await settle();
+    expect(apiRequests(host)).toEqual([]);
   });
 
   it('opens one detail at a time', async () => {

@@ -4,7 +4,7 @@ import {
   CheckInScreen,
 } from '../../../../common/domain/services/tracking/check_in_events';
 import { UserInfo } from '../../../../common/domain/services/user_info_service';
-import { MapMarker, type MapController } from '../../../../platform/map';
+import { MapMarker, type DeviceLocationSource, type MapController } from '../../../../platform/map';
 import { LatestRequest, ScreenState } from '../../../../platform/state';
 import { cardDragOpensDetail } from '../../widgets/place_card_panel';
 import { showToast } from '../../../../platform/toast';
@@ -18,6 +18,7 @@ import {
   type WishPlacesInputs,
 } from '../../routes/check_in_routes';
 import { placeMarkerPin, WISH_SPOT_ICON } from '../../widgets/place_marker_pins';
+import { DeviceLocationDot } from '../../widgets/device_location_dot';
 import { placeBounds } from '../../../../common/geo/place_bounds';
 
 export { WISH_SPOT_ICON };
@@ -55,9 +56,9 @@ export class CheckInWishSpotScreenState extends ScreenState {
   cardPlace: CheckInPlace | undefined;
   lastCameraZoom = 0;
   view: WishView = 'map';
-  readonly mapReady: Promise<MapController>;
+  /** Undefined until the map is ready, and for good when it cannot start: nothing is drawn. */
   private mapController: MapController | undefined;
-  private completeMapReady: (controller: MapController) => void = () => undefined;
+  private readonly locationDot = new DeviceLocationDot();
   private allMarkers: WishMarker[] = [];
   private selected: WishMarker | undefined;
   // Only the latest request of each kind is applied; earlier replies are dropped.
@@ -75,14 +76,16 @@ export class CheckInWishSpotScreenState extends ScreenState {
     super(closeRoute);
     this.rovanId = inputs.rovan?.serverId ?? 0n;
     this.categories = CheckInCategory.allCases(inputs.rovan?.isElectric ?? false);
-    this.mapReady = new Promise((resolve) => {
-      this.completeMapReady = resolve;
-    });
   }
 
   /** The map stands until the screen closes: it goes before the page leaves. */
   get showMap(): boolean {
     return !this.closed;
+  }
+
+  /** What the map draws as the device location. */
+  get locationSource(): DeviceLocationSource {
+    return this.locationDot.source;
   }
 
   get isMapMode(): boolean {
@@ -103,12 +106,17 @@ export class CheckInWishSpotScreenState extends ScreenState {
     void checkInTracking.wish.opened(this.categories.map((category) => category.code));
   }
 
+  /** The saved places are asked once the map is ready, or once it cannot start. */
   onMapReady(controller: MapController): void {
     this.mapController = controller;
-    this.completeMapReady(controller);
     // Every saved place uses this icon; it loads while the places are on their way.
     void controller.preloadIcons([WISH_SPOT_ICON]);
     void controller.setLocationTrackingMode('noFollow');
+    void this.getWishPlaceGeoPoints();
+  }
+
+  /** Without a map the saved places still give the count; the list works as ever. */
+  onMapFailed(): void {
     void this.getWishPlaceGeoPoints();
   }
 
@@ -131,8 +139,11 @@ export class CheckInWishSpotScreenState extends ScreenState {
       this.setMarkers();
     } else {
       this.resetMarkers();
-      this.mapController?.clearOverlays();
-      void this.moveToCurrentLocation(true);
+      // Without a map there is no camera to move, so no reason to ask for the permission.
+      if (this.mapController !== undefined) {
+        this.mapController.clearOverlays();
+        void this.moveToCurrentLocation(true);
+      }
     }
     this.notifyListeners();
   }
@@ -235,6 +246,7 @@ export class CheckInWishSpotScreenState extends ScreenState {
   async moveToCurrentLocation(noAnimation = false): Promise<void> {
     const location = await UserInfo.instance.getLocationWithPermission();
     if (this.closed) return;
+    this.locationDot.keep(location);
     const { latitude, longitude } = location ?? {};
     // Without a location the camera goes to the fallback place rather than to 0°, 0°.
     const target =
@@ -354,8 +366,9 @@ export class CheckInWishSpotScreenState extends ScreenState {
     const opened = openPlaceDetail({
       rovan: this.inputs.rovan,
       checkInPlace: place,
+      // Heard as the detail closes, and again when a late reply removed the place after all.
       onWishChanged: (isWish) => {
-        if (isWish) return;
+        if (isWish || this.closed) return;
         this.cardPlace = undefined;
         this.hideCard();
         void this.getWishPlaceGeoPoints();

@@ -495,6 +495,7 @@ describe('pages opened from the wish places', () => {
   });
 
   it('the empty state button opens the explorer and reloads when it closes', async () => {
+    vi.mocked(routes.openNearPlaceExplorer).mockReturnValueOnce(new Promise(() => undefined));
     const { state } = await onMap();
     host.clearCalls();
     state.tapEmptyButton();
@@ -508,6 +509,14 @@ describe('pages opened from the wish places', () => {
     inputs.onClosed?.();
     await settle();
     expect(apiRequests(host)).toEqual([PLACE_API.wishGeoPoints, PLACE_API.wishList()]);
+  });
+
+  it('the empty state button works again when the explorer could not open', async () => {
+    const { state } = await onMap();
+    state.tapEmptyButton();
+    await settle();
+    state.tapEmptyButton();
+    expect(routes.openNearPlaceExplorer).toHaveBeenCalledTimes(2);
   });
 });
 

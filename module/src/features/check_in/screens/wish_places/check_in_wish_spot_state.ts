@@ -392,6 +392,9 @@ export class CheckInWishSpotScreenState extends ScreenState {
         void this.getWishPlaceGeoPoints();
         void this.resetList();
       },
+    }).then(() => {
+      // Settled without a close when the explorer's code could not load: the button works again.
+      this.explorerOpen = false;
     });
   }
 

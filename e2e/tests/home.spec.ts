@@ -237,4 +237,20 @@ test('a check-in that completes the mission shows the badge, then the prize and 
   await home.getByRole('button', { name: '뒤로 가기' }).click();
   await expect(home.getByRole('heading', { level: 2, name: /\d+월 \d주 성공!/ })).toBeVisible();
   await expect(home.getByRole('listitem', { name: '성공! 완료' })).toBeVisible();
+
+  // The challenge card opens the challenge's page, whose claim link keeps the form's ticket.
+  await home
+    .getByRole('region', { name: '챌린지' })
+    .getByRole('button', { name: /미션 \d+번 성공하면/ })
+    .click();
+  await expect
+    .poll(async () => (await devHost.deepLinks()).at(-1)?.url)
+    .toMatch(/\/challenge\/detail\.html\?groupId=\d+&inputFormUrl=/);
+  const challengePage = devHost.page
+    .getByRole('dialog', { name: '딥링크 웹 페이지' })
+    .frameLocator('iframe');
+  await expect(challengePage.getByRole('link', { name: '경품 받으러 가기' })).toHaveAttribute(
+    'href',
+    /\/challenge\/claim\.html\?rewardId=\d+&ticket=[\w-]{43}$/,
+  );
 });

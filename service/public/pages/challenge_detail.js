@@ -7,9 +7,25 @@ const setText = (id, text) => {
   document.getElementById(id).textContent = text;
 };
 
+/**
+ * The claim form's address, the last parameter of the page's query. The app attaches it encoded
+ * as a whole address, so its own query (`&ticket=…`) reads as further parameters of this page:
+ * everything after "inputFormUrl=" belongs to it.
+ */
+function inputFormParameter() {
+  const query = window.location.search.slice(1);
+  const match = /(?:^|&)inputFormUrl=/.exec(query);
+  if (match === null) return null;
+  try {
+    return decodeURIComponent(query.slice(match.index + match[0].length));
+  } catch {
+    return null;
+  }
+}
+
 /** Only this service's own claim form is linked: the address arrives in the page's query. */
 function claimFormUrl() {
-  const value = queryParameter('inputFormUrl');
+  const value = inputFormParameter();
   if (!value) return null;
   try {
     const url = new URL(value, window.location.origin);

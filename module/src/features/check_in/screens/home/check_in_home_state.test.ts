@@ -571,6 +571,13 @@ describe('checkLocationAndShowNearPlaceScreen', () => {
       ['location', 'permission', 'location'],
     ],
     [
+      'a location reply that does not read',
+      ['null'],
+      null,
+      [FALLBACK_LOCATION.latitude, false],
+      ['location'],
+    ],
+    [
       'no location record after the permission',
       ['{"available":false}', 'null-reply'],
       '{"granted":true}',

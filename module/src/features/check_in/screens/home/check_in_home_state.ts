@@ -222,9 +222,10 @@ export class CheckInHomeState extends CheckInHomeCompletion {
   async checkLocationAndShowNearPlaceScreen(): Promise<void> {
     if (this.nearPlacesOpening) return;
     this.nearPlacesOpening = true;
+    // A location reply that does not read counts as none: the explorer opens at the fallback.
     const location = await UserInfo.instance.getLocationWithPermission().catch((error: unknown) => {
-      this.nearPlacesOpening = false;
-      throw error;
+      console.warn('near places: reading the location failed', error);
+      return undefined;
     });
     const opened = openNearPlaceExplorer({
       rovan: this.rovan,

@@ -137,6 +137,7 @@ describe('opening the wish places', () => {
   it.each([
     ['with a device location', '{"available":true,"latitude":37.5,"longitude":127.0}', 37.5],
     ['without one', '{"available":false}', 37.40072655899013],
+    ['with a location reply that does not read', 'null', 37.40072655899013],
   ])(
     'with nothing saved, clears the map and jumps to zoom 13 %s',
     async (_, location, latitude) => {

@@ -244,7 +244,11 @@ export class CheckInWishSpotScreenState extends ScreenState {
 
   /** The device location, asking for the permission when there is none. */
   async moveToCurrentLocation(noAnimation = false): Promise<void> {
-    const location = await UserInfo.instance.getLocationWithPermission();
+    // A location reply that does not read counts as none.
+    const location = await UserInfo.instance.getLocationWithPermission().catch((error: unknown) => {
+      console.warn('wish places: reading the location failed', error);
+      return undefined;
+    });
     if (this.closed) return;
     this.locationDot.keep(location);
     const { latitude, longitude } = location ?? {};

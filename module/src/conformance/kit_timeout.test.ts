@@ -4,8 +4,8 @@ import { DEFAULT_TIMEOUT_MS, timeoutFromQuery } from './kit_timeout';
 it.each([
   ['', DEFAULT_TIMEOUT_MS],
   ['?timeout=1500', 1500],
-  ['?timeout=100', 100],
-  ['?timeout=99', DEFAULT_TIMEOUT_MS],
+  ['?timeout=1000', 1000],
+  ['?timeout=999', DEFAULT_TIMEOUT_MS],
   ['?timeout=60001', DEFAULT_TIMEOUT_MS],
   ['?timeout=1.5', DEFAULT_TIMEOUT_MS],
   ['?timeout=abc', DEFAULT_TIMEOUT_MS],

@@ -1,5 +1,6 @@
 export const DEFAULT_TIMEOUT_MS = 5000;
-const MIN_TIMEOUT_MS = 100;
+// Above the 800 ms the overlapping-calls case has the service wait, so a correct host can pass.
+const MIN_TIMEOUT_MS = 1000;
 const MAX_TIMEOUT_MS = 60_000;
 
 /** Each case's timeout: `?timeout=<ms>` on the kit's address, else five seconds. */

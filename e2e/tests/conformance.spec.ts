@@ -174,6 +174,7 @@ const PLANTED: readonly [PlantedFault, string, string][] = [
   ['numberId', 'envelope.bigIds', 'rovanId came back as 9007199254740992'],
   ['errorShape', 'envelope.errorShape', 'a message the protocol does not allow'],
   ['dropReplies', 'tracking.accepted', 'no reply within'],
+  ['textScaleText', 'startup.initialData', 'textScale is "1.3"'],
 ];
 
 for (const [fault, caseId, message] of PLANTED) {

@@ -15,7 +15,12 @@ import { PrefsStore, prefsHandler } from '../src/channels/prefs_handler';
 import { trackingHandler } from '../src/channels/tracking_handler';
 import { userInfoHandler } from '../src/channels/user_info_handler';
 import { DEFAULT_SETTINGS } from '../src/settings/dev_host_settings';
-import { PLANTED_FAULTS, plantedReply, type PlantedFault } from './planted_faults';
+import {
+  PLANTED_FAULTS,
+  plantedInitialData,
+  plantedReply,
+  type PlantedFault,
+} from './planted_faults';
 
 const query = new URLSearchParams(location.search);
 const fault = PLANTED_FAULTS.find((name) => name === query.get('fault'));
@@ -64,7 +69,7 @@ window.addEventListener('message', (event) => {
       id: 1,
       channel: Channel.method,
       method: 'initialData',
-      argument: '{"from":"faulty_host"}',
+      argument: plantedInitialData(fault),
     });
   } else if (message?.type === 'velmora:call') void answer(message, fault);
 });

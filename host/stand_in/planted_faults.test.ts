@@ -28,6 +28,7 @@ describe('planted faults', () => {
     ['dropReplies', call('velmora/tracking', 'screen/X'), { result: null }, null],
     ['dropReplies', call('velmora/prefs', 'set/bool/x'), { result: null }, null],
     ['dropReplies', api, body, { type: 'velmora:reply', id: 7, ...body }],
+    ['textScaleText', api, body, { type: 'velmora:reply', id: 7, ...body }],
   ])('%s on %j', (fault, theCall, outcome, planted) => {
     expect(plantedReply(fault, theCall, outcome)).toEqual(planted);
   });

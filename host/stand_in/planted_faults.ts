@@ -1,14 +1,23 @@
 import { Channel, type CallMessage, type ReplyMessage, type ReplyOutcome } from '../bridge';
 
 /** Protocol faults a native host could make, each planted alone. */
-export type PlantedFault = 'otherId' | 'numberId' | 'errorShape' | 'dropReplies';
+export type PlantedFault = 'otherId' | 'numberId' | 'errorShape' | 'dropReplies' | 'textScaleText';
 
 export const PLANTED_FAULTS: readonly PlantedFault[] = [
   'otherId',
   'numberId',
   'errorShape',
   'dropReplies',
+  'textScaleText',
 ];
+
+/** The start-up data the stand-in sends; one fault is in it rather than in a reply. */
+export function plantedInitialData(fault: PlantedFault | undefined): string {
+  // A scale written as text, as a host might from a settings string: the module ignores it.
+  return fault === 'textScaleText'
+    ? '{"from":"faulty_host","textScale":"1.3"}'
+    : '{"from":"faulty_host"}';
+}
 
 /** What goes to the module instead of a reply: a message of another shape, or nothing. */
 export type PlantedReply = ReplyMessage | Readonly<Record<string, unknown>> | null;
@@ -46,5 +55,7 @@ export function plantedReply(
         : { ...reply, ...outcome };
     case 'dropReplies':
       return ignoredByModule(call) ? null : { ...reply, ...outcome };
+    case 'textScaleText':
+      return { ...reply, ...outcome };
   }
 }

@@ -1,4 +1,9 @@
-import { Method, type InitialValues } from '../../common/domain/services/method_service';
+import {
+  Method,
+  usableTextScale,
+  type InitialValues,
+} from '../../common/domain/services/method_service';
+import { parseJsonObject, stringifyJson } from '../../common/json/json_text';
 import { Channel } from '../../platform/bridge';
 import { fail, passed, type ConformanceCase } from '../conformance_case';
 import { describeOutcome } from '../reply_checks';
@@ -17,7 +22,7 @@ export const initialDataCase: ConformanceCase = {
   rule: '§3 start-up',
   name: { ko: '준비 신호 후 시작 데이터', en: 'initialData after ready' },
   expected:
-    'after "velmora:ready", one velmora/method "initialData" call whose argument is the JSON text of an object with from (text), missionId (integer), category (text) when present',
+    'after "velmora:ready", one velmora/method "initialData" call whose argument is the JSON text of an object with from (text), missionId (integer), category (text) and textScale (a number from 0.5 to 4) when present',
   async run({ probe }) {
     const call = await probe.hostCall(Channel.method, 'initialData');
     if (typeof call.argument !== 'string') {
@@ -26,6 +31,13 @@ export const initialDataCase: ConformanceCase = {
     const reply = await probe.moduleReply(call.id);
     if (!('result' in reply)) fail(`the module refused the argument: ${describeOutcome(reply)}`);
     const values = initialValues();
+    // The module keeps the default size for a text scale it cannot use, without a word.
+    const { textScale } = parseJsonObject(call.argument as string);
+    if (textScale !== undefined && usableTextScale({ textScale }) === undefined) {
+      fail(
+        `textScale is ${stringifyJson(textScale)}, not a number from 0.5 to 4: the text keeps its default size`,
+      );
+    }
     return passed(
       `id ${call.id}; from ${JSON.stringify(values.from)}, missionId ${values.missionId}, category ${JSON.stringify(values.category)}`,
     );

@@ -34,7 +34,8 @@ export interface InitialValues {
 /** Text scales a host may ask for: iOS Dynamic Type spans about 0.8 (xSmall) to 3.1 (AX5). */
 const TEXT_SCALE_RANGE = { min: 0.5, max: 4 } as const;
 
-function usableTextScale(object: JsonObject): number | undefined {
+/** The key "textScale" of a host's data, when it is a number the module applies. */
+export function usableTextScale(object: JsonObject): number | undefined {
   const value = object.textScale;
   const scale = isLosslessNumber(value) ? Number(value.value) : Number.NaN;
   return scale >= TEXT_SCALE_RANGE.min && scale <= TEXT_SCALE_RANGE.max ? scale : undefined;

@@ -388,16 +388,16 @@ export class CheckInWishSpotScreenState extends ScreenState {
     if (this.explorerOpen || this.closed) return;
     this.explorerOpen = true;
     void checkInTracking.wish.emptyLinkClicked();
-    void openNearPlaceExplorer({
+    const opened = openNearPlaceExplorer({
       rovan: this.inputs.rovan,
       onClosed: () => {
-        this.explorerOpen = false;
         this.notifyListeners();
         void this.getWishPlaceGeoPoints();
         void this.resetList();
       },
-    }).then(() => {
-      // Settled without a close when the explorer's code could not load: the button works again.
+    });
+    // Once the explorer has gone, or never came (its code could not load).
+    void opened.finally(() => {
       this.explorerOpen = false;
     });
   }

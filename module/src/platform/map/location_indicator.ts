@@ -1,44 +1,24 @@
-import type { GeoJSONSource, Map as MaplibreMap } from 'maplibre-gl';
-import { PALETTE_ARGB } from '../../design-system/foundation/color/color_scheme';
-import { argbColor, Colors } from '../../design-system/foundation/color/color';
+import { Marker, type Map as MaplibreMap } from 'maplibre-gl';
 import type { DeviceLocationSource, LatLng, LocationTrackingMode } from './map_types';
 
-const SOURCE_ID = 'velmora-device-location';
-const LOCATION_BLUE = argbColor(PALETTE_ARGB.blue500);
-
-/** The device-location dot: drawn where the location source says, the camera left alone. */
+/**
+ * The device-location dot: drawn where the location source says, the camera left alone. A page
+ * element over the canvas rather than a layer: no source for the workers, no shader to link
+ * while the map's first frame is being drawn.
+ */
 export class LocationIndicator {
-  private readonly source: GeoJSONSource;
+  private readonly marker: Marker;
   private request = 0;
 
   constructor(
-    map: MaplibreMap,
+    private readonly map: MaplibreMap,
     private readonly locationSource: DeviceLocationSource | undefined,
   ) {
-    map.addSource(SOURCE_ID, {
-      type: 'geojson',
-      data: { type: 'FeatureCollection', features: [] },
-    });
-    map.addLayer({
-      id: `${SOURCE_ID}-halo`,
-      type: 'circle',
-      source: SOURCE_ID,
-      paint: { 'circle-radius': 18, 'circle-color': LOCATION_BLUE, 'circle-opacity': 0.18 },
-    });
-    map.addLayer({
-      id: `${SOURCE_ID}-dot`,
-      type: 'circle',
-      source: SOURCE_ID,
-      paint: {
-        'circle-radius': 7,
-        'circle-color': LOCATION_BLUE,
-        'circle-stroke-color': Colors.white,
-        'circle-stroke-width': 2.5,
-      },
-    });
-    const source = map.getSource<GeoJSONSource>(SOURCE_ID);
-    if (source === undefined) throw new Error('location source missing after adding it');
-    this.source = source;
+    const element = document.createElement('div');
+    element.className = 'velmora-map__location';
+    // The screens say where the driver is in words; the dot is for the eye.
+    element.setAttribute('aria-hidden', 'true');
+    this.marker = new Marker({ element });
   }
 
   /** Asks the source once per call, so each call shows the latest device location. */
@@ -58,18 +38,10 @@ export class LocationIndicator {
   }
 
   private draw(location: LatLng | null): void {
-    void this.source.setData({
-      type: 'FeatureCollection',
-      features:
-        location === null
-          ? []
-          : [
-              {
-                type: 'Feature',
-                properties: {},
-                geometry: { type: 'Point', coordinates: [location.longitude, location.latitude] },
-              },
-            ],
-    });
+    if (location === null) {
+      this.marker.remove();
+      return;
+    }
+    this.marker.setLngLat([location.longitude, location.latitude]).addTo(this.map);
   }
 }

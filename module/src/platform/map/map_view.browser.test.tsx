@@ -195,13 +195,22 @@ describe('MapView in Chromium', () => {
     expect(fetches()).toBe(preloaded);
   });
 
-  it('leaves the camera alone when the device location is drawn', async () => {
-    const controller = await mountMap({
-      locationSource: async () => ({ latitude: 37.41, longitude: 127.12 }),
-    });
+  it('draws the device location over its spot and leaves the camera alone', async () => {
+    const location = { latitude: 37.395, longitude: 127.105 };
+    const controller = await mountMap({ locationSource: async () => location });
     const before = controller.getCameraPosition();
     await controller.setLocationTrackingMode('noFollow');
     expect(controller.getCameraPosition()).toEqual(before);
+    const dot = host.querySelector('.velmora-map__location');
+    if (dot === null) throw new Error('no location dot');
+    expect(dot.getAttribute('aria-hidden')).toBe('true');
+    const box = dot.getBoundingClientRect();
+    const origin = host.getBoundingClientRect();
+    const spot = controller.screenPointOf(location);
+    expect(box.left + box.width / 2 - origin.left).toBeCloseTo(spot.x, 0);
+    expect(box.top + box.height / 2 - origin.top).toBeCloseTo(spot.y, 0);
+    await controller.setLocationTrackingMode('none');
+    expect(host.querySelector('.velmora-map__location')).toBeNull();
   });
 
   it('takes calls that arrive after the view has gone without raising anything', async () => {

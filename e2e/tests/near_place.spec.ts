@@ -316,6 +316,9 @@ test('without a map (its style did not load) the places still list, and a chip a
   await devHost.open({ user: 'petrol' });
   const explorer = await openExplorer(devHost);
   await expect(placeList(explorer).first()).toBeVisible();
+  await expect(explorer.getByText('지도를 불러오지 못했어요')).toBeVisible();
+  await expectModuleAccessibleAllRules(devHost.page);
+  await devHost.screenshotModule(`${SCREENSHOTS}/near_place_no_map.png`);
   await devHost.clearLog();
   await explorer
     .getByRole('group', { name: '장소 종류' })

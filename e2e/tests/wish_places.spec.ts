@@ -280,4 +280,5 @@ test('wish places without a map (its style did not load) still count the saved p
   await devHost.page.route(/\/map\/style\.json$/, (route) => route.abort('internetdisconnected'));
   const module = await openWishPlaces(devHost, 'petrol');
   await expect(module.locator('.wish-panel__count')).toHaveText(/^[1-9]\d*개$/);
+  await expect(module.getByText('지도를 불러오지 못했어요')).toBeVisible();
 });

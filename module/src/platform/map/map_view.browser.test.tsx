@@ -57,7 +57,7 @@ describe('MapView in Chromium', () => {
         } as typeof getContext);
       },
     ],
-  ])('says once that it cannot start when %s, and stays an empty box', async (_, breakMap) => {
+  ])('says once that it cannot start when %s, and its box says there is no map', async (_, breakMap) => {
     breakMap();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const onMapReady = vi.fn();
@@ -67,7 +67,9 @@ describe('MapView in Chromium', () => {
     );
     await vi.waitFor(() => expect(onMapFailed).toHaveBeenCalled(), { timeout: 8000 });
     expect(errors).toHaveBeenCalledWith('map view unavailable', expect.anything());
-    expect(host.querySelector('.place-map')).not.toBeNull();
+    expect(host.querySelector('.place-map .velmora-map__failed')?.textContent).toBe(
+      '지도를 불러오지 못했어요',
+    );
     expect([onMapFailed.mock.calls.length, onMapReady.mock.calls.length]).toEqual([1, 0]);
   });
 

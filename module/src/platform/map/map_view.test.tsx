@@ -9,7 +9,7 @@ vi.mock('./maplibre_view', () => {
 afterEach(cleanup);
 
 describe('MapView', () => {
-  it('leaves an empty box and the rest of the screen, and says so once, when the renderer cannot load', async () => {
+  it('keeps the rest of the screen, says in its box that there is no map, and reports it once, when the renderer cannot load', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const onMapFailed = vi.fn();
     const onMapReady = vi.fn();
@@ -22,7 +22,7 @@ describe('MapView', () => {
     await vi.waitFor(() => expect(onMapFailed).toHaveBeenCalled());
     expect(error).toHaveBeenCalledWith('map view unavailable', expect.anything());
     expect(screen.getByRole('heading', { name: '내 주변 장소' })).toBeTruthy();
-    expect(document.querySelector('.place-map')).not.toBeNull();
+    expect(document.querySelector('.place-map')?.textContent).toBe('지도를 불러오지 못했어요');
     expect([onMapFailed.mock.calls.length, onMapReady.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { loadMapRenderer } from './map_renderer_chunk';
+import { MapFailedHint } from './map_failed_hint';
 import type { MapViewProps } from './map_view_props';
 
 const MaplibreView = lazy(() =>
@@ -10,9 +11,17 @@ function EmptyMapBox({ className }: { className: string | undefined }) {
   return <div className={className} style={{ width: '100%', height: '100%' }} />;
 }
 
+function FailedMapBox({ className }: { className: string | undefined }) {
+  return (
+    <div className={className ? `velmora-map ${className}` : 'velmora-map'}>
+      <MapFailedHint />
+    </div>
+  );
+}
+
 /**
- * A renderer chunk that cannot load (offline, a stale build) leaves an empty box; without this
- * the failed import would take the whole screen down with it.
+ * A renderer chunk that cannot load (offline, a stale build) leaves a box that says so; without
+ * this the failed import would take the whole screen down with it.
  */
 class MapLoadBoundary extends Component<
   { className: string | undefined; onFailed: (() => void) | undefined; children: ReactNode },
@@ -31,7 +40,7 @@ class MapLoadBoundary extends Component<
 
   override render(): ReactNode {
     return this.state.failed ? (
-      <EmptyMapBox className={this.props.className} />
+      <FailedMapBox className={this.props.className} />
     ) : (
       this.props.children
     );

@@ -9,7 +9,7 @@ export interface MapViewProps {
   readonly onMapReady?: (controller: MapController) => void;
   /**
    * Called once, instead of `onMapReady`, when the map cannot start (its renderer did not load,
-   * no WebGL 2, the style did not load); the view stays an empty box.
+   * no WebGL 2, the style did not load); the view then says so in its box.
    */
   readonly onMapFailed?: () => void;
   /** A tap on the map that hit no marker. */

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Map as MaplibreMap,
   prewarm,
@@ -16,6 +16,7 @@ import { assetUrl } from './asset_url';
 import { LocationIndicator } from './location_indicator';
 import { MapCamera } from './map_camera';
 import { MaplibreMapController, type MapController } from './map_controller';
+import { MapFailedHint } from './map_failed_hint';
 import { MapLogoControl } from './map_logo_control';
 import { DEFAULT_MAP_OPTIONS, rendererOptions, type MapViewOptions } from './map_options';
 import type { MapViewProps } from './map_view_props';
@@ -65,10 +66,12 @@ function createMap(container: HTMLElement, options: MapViewOptions): MaplibreMap
 export default function MaplibreView(props: MapViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const initialProps = useRef(props);
+  const [failed, setFailed] = useState(false);
   const mapReady = useEffectEvent((controller: MapController) => props.onMapReady?.(controller));
   const mapTapped = useEffectEvent(() => props.onMapTapped?.());
   const mapFailed = useEffectEvent((error: unknown) => {
     console.error('map view unavailable', error);
+    setFailed(true);
     props.onMapFailed?.();
   });
 
@@ -141,6 +144,8 @@ export default function MaplibreView(props: MapViewProps) {
     <div
       ref={containerRef}
       className={props.className ? `velmora-map ${props.className}` : 'velmora-map'}
-    />
+    >
+      {failed && <MapFailedHint />}
+    </div>
   );
 }

@@ -48,4 +48,32 @@ describe('the first paint in index.html', () => {
     // comes from the resource host, which the build cannot know: its empty box stands in.)
     expect(boxes()).toEqual(painted);
   });
+
+  it('asks only for the images on screen; the hidden tab’s come with the first render', async () => {
+    setAppConfig(DEVELOPMENT_CONFIG);
+    installDesignTokens();
+    installMemoryHost();
+    container = document.createElement('div');
+    container.style.cssText = 'position:fixed;inset:0';
+    container.innerHTML = HOME_FIRST_PAINT;
+    document.body.append(container);
+    const onScreen = (image: HTMLImageElement) => {
+      const { left, right } = image.getBoundingClientRect();
+      return left < innerWidth && right > 0;
+    };
+    const images = () => [...container.querySelectorAll('img')];
+    const asked = images().filter((image) => image.hasAttribute('src'));
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.filter((image) => !onScreen(image))).toEqual([]);
+
+    root = createRoot(container);
+    root.render(<MyApp initialRoute={HOME_ROUTE} />);
+    await frame();
+    await frame();
+
+    const hiddenTab = container.querySelector('#home-tab-panel-1');
+    const hiddenImages = images().filter((image) => hiddenTab?.contains(image));
+    expect(hiddenImages.length).toBeGreaterThan(0);
+    expect(hiddenImages.filter((image) => !image.getAttribute('src'))).toEqual([]);
+  });
 });

@@ -57,21 +57,24 @@ describe('MapView in Chromium', () => {
         } as typeof getContext);
       },
     ],
-  ])('says once that it cannot start when %s, and its box says there is no map', async (_, breakMap) => {
-    breakMap();
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const onMapReady = vi.fn();
-    const onMapFailed = vi.fn();
-    root.render(
-      <MapView className="place-map" onMapReady={onMapReady} onMapFailed={onMapFailed} />,
-    );
-    await vi.waitFor(() => expect(onMapFailed).toHaveBeenCalled(), { timeout: 8000 });
-    expect(errors).toHaveBeenCalledWith('map view unavailable', expect.anything());
-    expect(host.querySelector('.place-map .velmora-map__failed')?.textContent).toBe(
-      '지도를 불러오지 못했어요',
-    );
-    expect([onMapFailed.mock.calls.length, onMapReady.mock.calls.length]).toEqual([1, 0]);
-  });
+  ])(
+    'says once that it cannot start when %s, and its box says there is no map',
+    async (_, breakMap) => {
+      breakMap();
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const onMapReady = vi.fn();
+      const onMapFailed = vi.fn();
+      root.render(
+        <MapView className="place-map" onMapReady={onMapReady} onMapFailed={onMapFailed} />,
+      );
+      await vi.waitFor(() => expect(onMapFailed).toHaveBeenCalled(), { timeout: 8000 });
+      expect(errors).toHaveBeenCalledWith('map view unavailable', expect.anything());
+      expect(host.querySelector('.place-map .velmora-map__failed')?.textContent).toBe(
+        '지도를 불러오지 못했어요',
+      );
+      expect([onMapFailed.mock.calls.length, onMapReady.mock.calls.length]).toEqual([1, 0]);
+    },
+  );
 
   it('moves the camera, fits bounds and reads the position back', async () => {
     const controller = await mountMap();

@@ -84,8 +84,8 @@ export default function MaplibreView(props: MapViewProps) {
     try {
       map = createMap(container, options);
     } catch (error) {
-      // No WebGL 2, mostly.
-      mapFailed(error);
+      // No WebGL 2, mostly. Told after this effect, as a failure later on is.
+      queueMicrotask(() => mapFailed(error));
       return;
     }
     let markers: MarkerLayer | undefined;

@@ -27,22 +27,32 @@ function boxes(): string[] {
   });
 }
 
+/** index.html's first paint, as the page shows it before the script has run. */
+function paintFirst(): void {
+  setAppConfig(DEVELOPMENT_CONFIG);
+  installDesignTokens();
+  // The start-up data never comes: the home stays in its loading state.
+  installMemoryHost();
+  container = document.createElement('div');
+  container.style.cssText = 'position:fixed;inset:0';
+  container.innerHTML = HOME_FIRST_PAINT;
+  document.body.append(container);
+}
+
+/** The script's first render over the first paint. */
+async function takeOver(): Promise<void> {
+  root = createRoot(container);
+  root.render(<MyApp initialRoute={HOME_ROUTE} />);
+  await frame();
+  await frame();
+}
+
 describe('the first paint in index.html', () => {
   it('lays out as the home’s first render, which replaces it without moving anything', async () => {
-    setAppConfig(DEVELOPMENT_CONFIG);
-    installDesignTokens();
-    // The start-up data never comes: the home stays in its loading state.
-    installMemoryHost();
-    container = document.createElement('div');
-    container.style.cssText = 'position:fixed;inset:0';
-    container.innerHTML = HOME_FIRST_PAINT;
-    document.body.append(container);
+    paintFirst();
     const painted = boxes();
 
-    root = createRoot(container);
-    root.render(<MyApp initialRoute={HOME_ROUTE} />);
-    await frame();
-    await frame();
+    await takeOver();
 
     // Every element where it was painted: nothing jumps when the script takes over. (The medal
     // comes from the resource host, which the build cannot know: its empty box stands in.)
@@ -50,13 +60,7 @@ describe('the first paint in index.html', () => {
   });
 
   it('asks only for the images on screen; the hidden tab’s come with the first render', async () => {
-    setAppConfig(DEVELOPMENT_CONFIG);
-    installDesignTokens();
-    installMemoryHost();
-    container = document.createElement('div');
-    container.style.cssText = 'position:fixed;inset:0';
-    container.innerHTML = HOME_FIRST_PAINT;
-    document.body.append(container);
+    paintFirst();
     const onScreen = (image: HTMLImageElement) => {
       const { left, right } = image.getBoundingClientRect();
       return left < innerWidth && right > 0;
@@ -66,10 +70,7 @@ describe('the first paint in index.html', () => {
     expect(asked.length).toBeGreaterThan(0);
     expect(asked.filter((image) => !onScreen(image))).toEqual([]);
 
-    root = createRoot(container);
-    root.render(<MyApp initialRoute={HOME_ROUTE} />);
-    await frame();
-    await frame();
+    await takeOver();
 
     const hiddenTab = container.querySelector('#home-tab-panel-1');
     const hiddenImages = images().filter((image) => hiddenTab?.contains(image));

@@ -189,4 +189,24 @@ describe('reload after a card changed', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(onChanged).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['nothing had changed before the close', 0, 1],
+    ['a change was told at the close', 1, 2],
+  ])(
+    'tells the opener of a change that lands after the close (%s), and asks nothing more',
+    async (_, changesBeforeClose, told) => {
+      host.reply(Channel.api, PAGES, pageJson(records(1, 20)));
+      const state = await open();
+      for (let change = 0; change < changesBeforeClose; change += 1) void state.reload();
+      await settle();
+      state.close();
+      host.clearCalls();
+      // A delete or an edit whose reply came after the driver had left the timeline.
+      await state.reload();
+      await settle();
+      expect(onChanged).toHaveBeenCalledTimes(told);
+      expect(apiRequests(host)).toEqual([]);
+    },
+  );
 });

@@ -14,7 +14,10 @@ import { CheckInStatisticsModel } from '../../domain/models/check_in_statistics_
 export interface CheckInHistoryScreenInputs {
   readonly rovan: VeRovan | undefined;
   readonly user: VeUser | undefined;
-  /** Called once, after the screen closed, when a record was edited or deleted meanwhile. */
+  /**
+   * Called after the screen closed when a record was edited or deleted meanwhile, and again for
+   * each change whose reply lands after the close.
+   */
   readonly onChanged: () => void;
   /** Takes the screen off the page stack. */
   readonly close: () => void;
@@ -142,6 +145,11 @@ export class CheckInHistoryScreenState extends ScreenState {
    * Resolves once the first page is there.
    */
   readonly reload = (): Promise<void> => {
+    // The change landed after the driver had left: the timeline is gone, the opener is not.
+    if (this.closed) {
+      this.onChanged();
+      return Promise.resolve();
+    }
     this.pageRequest.drop();
     this.pageRequested = false;
     this.page = 0;

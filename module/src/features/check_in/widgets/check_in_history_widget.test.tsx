@@ -113,6 +113,16 @@ describe('record card', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
+  it('opens one menu for a double tap on "more" while the menu loads', async () => {
+    showCard();
+    const more = screen.getByRole('button', { name: /더보기/ });
+    fireEvent.click(more);
+    fireEvent.click(more);
+    await screen.findByRole('menuitem', { name: '체크인 삭제' }, { timeout: 5000 });
+    await act(() => settle());
+    expect(screen.getAllByRole('menu')).toHaveLength(1);
+  });
+
   it('sends nothing when the delete is cancelled', async () => {
     showCard();
     await choose('체크인 삭제');

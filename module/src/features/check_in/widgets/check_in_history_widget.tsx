@@ -8,6 +8,7 @@ import { shortenAddress, visitDateText } from './check_in_history_texts';
 import { NetworkImage } from './network_image';
 import { IconButton } from '../../../common/widgets/icon_button';
 import { listFocusPlaceOf } from '../../../platform/navigation';
+import { screenOpener } from '../routes/screen_opener';
 import './check_in_history_widget.css';
 
 export interface CheckInHistoryWidgetProps {
@@ -23,13 +24,12 @@ export interface CheckInHistoryWidgetProps {
   readonly setSize?: number;
 }
 
-// The menu and its dialogs load on the first tap, off the home's critical path.
-function openRecordMenu(inputs: Omit<RecordActionInputs, 'focusPlace'>, card: Element): void {
-  const focusPlace = listFocusPlaceOf(card);
-  import('./check_in_history_actions')
-    .then(({ showRecordMenu }) => showRecordMenu({ ...inputs, focusPlace }))
-    .catch((failure: unknown) => console.warn('check-in: the record menu did not open', failure));
-}
+// The menu and its dialogs load on the first tap, off the home's critical path; a second tap
+// while they load opens no second menu.
+const openRecordMenu = screenOpener(
+  () => import('./check_in_history_actions'),
+  ({ showRecordMenu }, inputs: RecordActionInputs) => showRecordMenu(inputs),
+);
 
 /** One check-in as an entry of a timeline: date, place and note, with an edit/delete menu. */
 export function CheckInHistoryWidget({
@@ -83,7 +83,11 @@ export function CheckInHistoryWidget({
           icon="assets/system_icons/ic_more_vert.png"
           opensMenu
           onClick={() => {
-            if (card.current) openRecordMenu({ rovan, user, checkIn, onChanged }, card.current);
+            if (card.current === null) return;
+            const focusPlace = listFocusPlaceOf(card.current);
+            openRecordMenu({ rovan, user, checkIn, onChanged, focusPlace }).catch(
+              (failure: unknown) => console.warn('check-in: the record menu failed', failure),
+            );
           }}
         />
       </div>

@@ -16,12 +16,12 @@ import {
 import { showToast } from '../../../platform/toast';
 import type { CheckIn } from '../domain/datas/check_in';
 import { CheckInModel } from '../domain/models/check_in_model';
+import { DELETE_FAILED_MESSAGE } from '../domain/write_failed_messages';
 import { openCheckInEdit } from '../routes/check_in_routes';
 import './check_in_history_actions.css';
 
 type MenuChoice = 'edit' | 'delete';
 
-export const DELETE_FAILED_MESSAGE = '삭제하지 못했어요. 잠시 후 다시 시도해 주세요.';
 export const DELETED_ANNOUNCEMENT = '체크인을 삭제했어요';
 
 const MENU_KEYS: Record<string, (index: number, count: number) => number> = {

@@ -16,6 +16,7 @@ import type { CheckIn } from '../../domain/datas/check_in';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
 import type { CheckInPlace } from '../../domain/datas/check_in_place';
 import { CheckInModel } from '../../domain/models/check_in_model';
+import { SAVE_FAILED_MESSAGE } from '../../domain/write_failed_messages';
 import { formatVisitDate } from '../../domain/models/visit_date';
 import type { CheckInNoteDraft } from './check_in_input_draft';
 import { showCheckInInputErrorDialog } from './check_in_input_error_dialog';
@@ -34,7 +35,6 @@ export interface CheckInInputScreenInputs {
 const POINT_GUIDE_PATH = '/agree/kestro_checkin_point_guide.html';
 
 /** Shown when the save fails without a message of the service (no reply, or not JSON). */
-export const SAVE_FAILED_MESSAGE = '저장하지 못했어요. 잠시 후 다시 시도해 주세요.';
 /** Said while the spinner turns, which a screen reader does not see. */
 export const SAVING_ANNOUNCEMENT = '저장 중';
 

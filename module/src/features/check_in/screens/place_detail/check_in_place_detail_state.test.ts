@@ -259,16 +259,36 @@ describe('the wish toggle', () => {
     ]);
   });
 
-  it('shows a refusal as a plain toast, keeps the wish and still refreshes the count', async () => {
-    host.reply(Channel.api, PLACE_API.wishAdd(31), SERVICE_ERROR);
+  it.each([
+    ['a refusal', SERVICE_ERROR, '이미 저장된 장소예요'],
+    [
+      'a platform error',
+      hostError('unavailable'),
+      '저장하지 못했어요. 잠시 후 다시 시도해 주세요.',
+    ],
+    ['a reply that is not JSON', 'oops', '저장하지 못했어요. 잠시 후 다시 시도해 주세요.'],
+  ])('says so after %s, keeps the wish and still refreshes the count', async (_, reply, said) => {
+    host.reply(Channel.api, PLACE_API.wishAdd(31), reply);
     const { state } = await opened();
     state.toggleWishPlace();
     await vi.advanceTimersByTimeAsync(0);
     expect(state.isWish).toBe(false);
     expect(toast).not.toHaveBeenCalled();
-    expect(toastStore.getSnapshot().plain?.content).toBe('이미 저장된 장소예요');
+    expect(toastStore.getSnapshot().plain?.content).toBe(said);
     await vi.advanceTimersByTimeAsync(WISH_COUNT_REFRESH_MS);
     expect(state.checkInPlace.countWannaGo).toBe(6);
+  });
+
+  it('says a removal the host failed as a failed delete, and keeps the wish', async () => {
+    host.reply(Channel.api, PLACE_API.wishCheck(31), '{"serverId":3}');
+    host.reply(Channel.api, PLACE_API.wishRemove(31), hostError('unavailable'));
+    const { state } = await opened('wish places');
+    state.toggleWishPlace();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.isWish).toBe(true);
+    expect(toastStore.getSnapshot().plain?.content).toBe(
+      '삭제하지 못했어요. 잠시 후 다시 시도해 주세요.',
+    );
   });
 
   it('without a car asks nothing, not even at the start, and says why in a plain toast', async () => {

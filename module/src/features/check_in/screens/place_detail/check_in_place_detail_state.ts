@@ -11,6 +11,7 @@ import { startTimer } from '../../../../platform/timers';
 import { showToast } from '../../../../platform/toast';
 import { CheckIn } from '../../domain/datas/check_in';
 import { CheckInPlaceModel } from '../../domain/models/check_in_place_model';
+import { DELETE_FAILED_MESSAGE, SAVE_FAILED_MESSAGE } from '../../domain/write_failed_messages';
 import { openWishPlaces, type PlaceDetailInputs } from '../../routes/check_in_routes';
 import { placeMarkerPin } from '../../widgets/place_marker_pins';
 
@@ -160,7 +161,11 @@ export class CheckInPlaceDetailScreenState extends ScreenState {
       ? CheckInPlaceModel.deleteWishPlace(this.rovanId, this.placeId, done)
       : CheckInPlaceModel.makeWishPlace(this.rovanId, this.placeId, done);
     request
-      .catch((error: unknown) => console.warn('wish change failed', error))
+      .catch((error: unknown) => {
+        console.warn('wish change failed', error);
+        // No reply the service wrote: the wish stays as it was, and the driver hears so.
+        showToast(wasWish ? DELETE_FAILED_MESSAGE : SAVE_FAILED_MESSAGE);
+      })
       .finally(() => {
         this.wishRequestPending = false;
       });

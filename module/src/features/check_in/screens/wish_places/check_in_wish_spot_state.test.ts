@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel } from '../../../../platform/bridge';
 import {
   FAILED_REPLIES,
+  hostError,
   neverAnswer,
   type MemoryHost,
 } from '../../../../platform/bridge/testing/memory_host';
@@ -445,12 +446,20 @@ describe('deleting a saved place', () => {
     expect(trackingLog(host)).toEqual(['event/CheckIn/Wish_Item_Show/장소 삭제']);
   });
 
-  it('shows a refusal as a toast and keeps the list and markers', async () => {
-    host.reply(Channel.api, PLACE_API.wishRemove(31), SERVICE_ERROR);
+  it.each([
+    ['a refusal', SERVICE_ERROR, '이미 저장된 장소예요'],
+    [
+      'a platform error',
+      hostError('unavailable'),
+      '삭제하지 못했어요. 잠시 후 다시 시도해 주세요.',
+    ],
+    ['a reply that is not JSON', 'oops', '삭제하지 못했어요. 잠시 후 다시 시도해 주세요.'],
+  ])('says so after %s and keeps the list and markers', async (_, reply, said) => {
+    host.reply(Channel.api, PLACE_API.wishRemove(31), reply);
     const { state, map } = await listed();
-    await state.askDelete(present(state.wishPlaceList[0]));
+    expect(await state.askDelete(present(state.wishPlaceList[0]))).toBe(false);
     await settle();
-    expect(toastStore.getSnapshot().plain?.content).toBe('이미 저장된 장소예요');
+    expect(toastStore.getSnapshot().plain?.content).toBe(said);
     expect(apiRequests(host)).toEqual([PLACE_API.wishRemove(31)]);
     expect(state.wishPlaceList).toHaveLength(3);
     expect(shownIds(map)).toEqual(['31', '32', '33']);

@@ -12,6 +12,7 @@ import { announce } from '../../../../platform/announcer';
 import { CheckInCategory } from '../../domain/datas/check_in_category';
 import { CheckInPlace } from '../../domain/datas/check_in_place';
 import { CheckInPlaceModel } from '../../domain/models/check_in_place_model';
+import { DELETE_FAILED_MESSAGE } from '../../domain/write_failed_messages';
 import {
   openNearPlaceExplorer,
   openPlaceDetail,
@@ -356,7 +357,10 @@ export class CheckInWishSpotScreenState extends ScreenState {
     await CheckInPlaceModel.deleteWishPlace(this.rovanId, place.serverId, (message) => {
       deleted = message === '';
       if (!deleted) showToast(message);
-    }).catch((error: unknown) => console.warn('wish place delete failed', error));
+    }).catch((error: unknown) => {
+      console.warn('wish place delete failed', error);
+      showToast(DELETE_FAILED_MESSAGE);
+    });
     if (!deleted) return false;
     await Promise.all([this.getWishPlaceGeoPoints(), this.resetList()]);
     announce(WISH_DELETED_ANNOUNCEMENT);

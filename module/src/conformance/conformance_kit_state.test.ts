@@ -6,7 +6,7 @@ import {
   notImplemented,
   type MemoryHost,
 } from '../platform/bridge/testing/memory_host';
-import { fail, passed, skipped, type ConformanceCase } from './conformance_case';
+import { fail, passed, skipped, type ConformanceCase, type ManualCase } from './conformance_case';
 import { REPORT_METHOD, ConformanceKitState } from './conformance_kit_state';
 import { summaryLine } from './conformance_report';
 import { describeOutcome } from './reply_checks';
@@ -14,7 +14,11 @@ import { TrafficProbe } from './traffic_probe';
 
 const TIMEOUT_MS = 60;
 
-function kitWith(cases: ConformanceCase[], script: (host: MemoryHost) => void = () => undefined) {
+function kitWith(
+  cases: ConformanceCase[],
+  script: (host: MemoryHost) => void = () => undefined,
+  manual: ManualCase[] = [],
+) {
   const probe = new TrafficProbe();
   const host = installMemoryHost((transport) => probe.wrap(transport));
   host.reply(Channel.method, REPORT_METHOD, null);
@@ -22,7 +26,7 @@ function kitWith(cases: ConformanceCase[], script: (host: MemoryHost) => void = 
   const state = new ConformanceKitState(
     { probe, webHost: 'http://web.test' },
     cases,
-    [],
+    manual,
     TIMEOUT_MS,
   );
   return { state, host };
@@ -112,6 +116,32 @@ describe('the kit run', () => {
     await state.runAll();
     expect(state.rows[0]?.state).toBe('failed');
     expect(state.rows[0]?.actual).toMatch(/velmora\/api "get\/api2\/a" \(id \d+\): 2 replies/);
+  });
+
+  it('runs no manual case until the automatic ones have run, so none of its calls counts against them', async () => {
+    const permission: ManualCase = {
+      id: 'manual.permission',
+      rule: '§4',
+      name: { ko: '권한', en: 'permission' },
+      todo: { ko: '허용', en: 'allow' },
+      see: { ko: '결과', en: 'result' },
+      run: async () => JSON.stringify(await callHost(Channel.userInfo, 'permission', '')),
+    };
+    const { state, host } = kitWith(
+      [asksApi('get/api2/a')],
+      (script) => {
+        script.reply(Channel.api, /./, '{}');
+        script.reply(Channel.userInfo, 'permission', neverAnswer);
+      },
+      [permission],
+    );
+    const running = state.runAll();
+    await state.runManual('manual.permission');
+    await running;
+    expect(state.rows[0]?.state).toBe('passed');
+    expect(host.sent(Channel.userInfo)).toEqual([]);
+    void state.runManual('manual.permission');
+    expect(host.sent(Channel.userInfo)).toHaveLength(1);
   });
 
   it('says when the host does not take the report', async () => {

@@ -79,7 +79,8 @@ export class ConformanceKitState extends ChangeNotifier {
 
   async runManual(id: string): Promise<void> {
     const row = this.manualRows.find((candidate) => candidate.definition.id === id);
-    if (!row || row.running) return;
+    // While the automatic cases run, a manual call would count as one of theirs.
+    if (!row || row.running || !this.finished) return;
     this.replaceManual({ ...row, running: true });
     const result = await row.definition.run(this.kit);
     this.replaceManual({ definition: row.definition, running: false, result });

@@ -54,8 +54,11 @@ it('shows each case with its state, the summary line, the manual checks and the 
   );
   render(<ConformanceScreen state={state} />);
   expect(screen.getByRole('status').textContent).toBe('검사 중 · running 0/2');
+  // A manual call made now would count as one of the running cases' calls.
+  expect(screen.getByRole('button', { name: '실행 · Run' }).hasAttribute('disabled')).toBe(true);
 
   await act(() => state.runAll());
+  expect(screen.getByRole('button', { name: '실행 · Run' }).hasAttribute('disabled')).toBe(false);
 
   expect(screen.getByRole('status').textContent).toBe('1 passed, 1 failed');
   const failedRow = screen.getByText('분석 이벤트 접수').closest('li') as HTMLElement;

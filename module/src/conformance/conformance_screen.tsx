@@ -41,7 +41,16 @@ function CaseItem({ row }: { row: CaseRow }) {
   );
 }
 
-function ManualItem({ row, onRun }: { row: ManualRow; onRun: () => void }) {
+function ManualItem({
+  row,
+  ready,
+  onRun,
+}: {
+  row: ManualRow;
+  /** The automatic cases have all run. */
+  ready: boolean;
+  onRun: () => void;
+}) {
   const { definition } = row;
   return (
     <li className="kit-case kit-case--manual" data-case={definition.id}>
@@ -65,7 +74,12 @@ function ManualItem({ row, onRun }: { row: ManualRow; onRun: () => void }) {
           {row.running ? '실행 중 · running' : (row.result ?? '—')}
         </dd>
       </dl>
-      <button type="button" className="kit__button" disabled={row.running} onClick={onRun}>
+      <button
+        type="button"
+        className="kit__button"
+        disabled={row.running || !ready}
+        onClick={onRun}
+      >
         실행 · Run
       </button>
     </li>
@@ -142,6 +156,7 @@ export function ConformanceScreen({ state }: { state: ConformanceKitState }) {
             <ManualItem
               key={row.definition.id}
               row={row}
+              ready={state.finished}
               onRun={() => void state.runManual(row.definition.id)}
             />
           ))}

@@ -46,11 +46,22 @@ function isArgument(value: unknown): value is BridgeArgument {
   return value === null || typeof value === 'string' || typeof value === 'boolean';
 }
 
+// Free-form, but it travels on as JSON (logs, reports): a value JSON cannot write (a BigInt or
+// a cycle, which postMessage carries) is dropped rather than breaking whoever writes it.
+function readDetails(value: unknown): JsonValue {
+  if (value === undefined || value === null) return null;
+  try {
+    return JSON.stringify(value) === undefined ? null : (value as JsonValue);
+  } catch {
+    return null;
+  }
+}
+
 function readError(value: unknown): ErrorPayload | undefined {
   if (!isFields(value) || typeof value.code !== 'string') return undefined;
   const message = value.message ?? null;
   if (message !== null && typeof message !== 'string') return undefined;
-  return { code: value.code, message, details: value.details ?? null };
+  return { code: value.code, message, details: readDetails(value.details) };
 }
 
 function readReply(data: Fields, id: number): ReplyMessage | undefined {

@@ -13,6 +13,8 @@ import { describeOutcome } from './reply_checks';
 import { TrafficProbe } from './traffic_probe';
 
 const TIMEOUT_MS = 60;
+// Past the kit's look a moment after each case (150 ms).
+const LATE_SECOND_REPLY_MS = 170;
 
 function kitWith(
   cases: ConformanceCase[],
@@ -142,6 +144,28 @@ describe('the kit run', () => {
     expect(host.sent(Channel.userInfo)).toEqual([]);
     void state.runManual('manual.permission');
     expect(host.sent(Channel.userInfo)).toHaveLength(1);
+  });
+
+  it('fails a case whose call was answered again after the case was judged', async () => {
+    const { state } = kitWith(
+      [
+        asksApi('get/api2/a'),
+        caseOf('slow', () => new Promise((done) => setTimeout(() => done(passed('slow')), 40))),
+      ],
+      (host) =>
+        host.reply(Channel.api, /./, (call) => {
+          // Later than the kit's look after the first case, before the second ends.
+          setTimeout(
+            () => host.deliver({ type: 'velmora:reply', id: call.id, result: 'again' }),
+            LATE_SECOND_REPLY_MS,
+          );
+          return '{}';
+        }),
+    );
+    await state.runAll();
+    expect(state.rows.map((row) => row.state)).toEqual(['failed', 'passed']);
+    expect(state.rows[0]?.actual).toMatch(/velmora\/api "get\/api2\/a" \(id \d+\): 2 replies/);
+    expect(state.summary).toBe('1 passed, 1 failed');
   });
 
   it('says when the host does not take the report', async () => {

@@ -70,11 +70,33 @@ export class ConformanceKitState extends ChangeNotifier {
   }
 
   async runAll(): Promise<void> {
+    const starts: number[] = [];
     for (const [index, { definition }] of this.rows.entries()) {
       this.replaceRow(index, { definition, state: 'running', actual: '' });
+      starts.push(this.kit.probe.mark());
       this.replaceRow(index, { definition, ...(await this.runCase(definition)) });
     }
+    this.failLateSecondReplies(starts);
     await this.deliverReport();
+  }
+
+  /** A second reply that came after its case was judged still fails that case. */
+  private failLateSecondReplies(starts: readonly number[]): void {
+    for (const [index, row] of this.rows.entries()) {
+      if (row.state === 'failed') continue;
+      const end = starts[index + 1] ?? Infinity;
+      const twice = this.kit.probe
+        .callsSince(starts[index] ?? 0)
+        .filter((call) => call.sentAt <= end && call.replies.length > 1)
+        .map((call) => `${callName(call)}: ${call.replies.length} replies`);
+      if (twice.length > 0) {
+        this.replaceRow(index, {
+          definition: row.definition,
+          state: 'failed',
+          actual: twice.join('; '),
+        });
+      }
+    }
   }
 
   async runManual(id: string): Promise<void> {

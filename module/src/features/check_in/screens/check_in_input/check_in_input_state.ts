@@ -34,7 +34,6 @@ export interface CheckInInputScreenInputs {
 
 const POINT_GUIDE_PATH = '/agree/kestro_checkin_point_guide.html';
 
-/** Shown when the save fails without a message of the service (no reply, or not JSON). */
 /** Said while the spinner turns, which a screen reader does not see. */
 export const SAVING_ANNOUNCEMENT = '저장 중';
 

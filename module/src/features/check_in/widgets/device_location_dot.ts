@@ -1,4 +1,5 @@
 import type { VeLocation } from '../../../common/domain/datas/ve_location';
+import { positionOf } from '../../../common/geo/position_of';
 import type { DeviceLocationSource, LatLng } from '../../../platform/map';
 
 /**
@@ -13,10 +14,9 @@ export class DeviceLocationDot {
 
   /** Keeps a location the host could obtain; true when it did. */
   keep(location: VeLocation | undefined): boolean {
-    if (location?.available !== true) return false;
-    const { latitude, longitude } = location;
-    if (latitude === undefined || longitude === undefined) return false;
-    this.position = { latitude, longitude };
+    const position = location?.available === true ? positionOf(location) : null;
+    if (position === null) return false;
+    this.position = position;
     return true;
   }
 }

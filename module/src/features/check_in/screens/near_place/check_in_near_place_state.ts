@@ -24,6 +24,7 @@ import { CheckInPlaceModel } from '../../domain/models/check_in_place_model';
 import { openPlaceDetail, type NearPlaceInputs } from '../../routes/check_in_routes';
 import { placeMarkerPin } from '../../widgets/place_marker_pins';
 import { placeBounds } from '../../../../common/geo/place_bounds';
+import { positionOf, type PositionLike } from '../../../../common/geo/position_of';
 import { CARD_PANEL_HEIGHT, cardDragOpensDetail } from '../../widgets/place_card_panel';
 import { DeviceLocationDot } from '../../widgets/device_location_dot';
 import { sheetChangeAfterDrag } from './check_in_near_place_rules';
@@ -38,19 +39,8 @@ const CAPTION_MIN_ZOOM = 16;
 // How far the map reaches under the collapsed sheet, so its rounded corners show map behind.
 const MAP_UNDER_SHEET = 24;
 
-/** A coordinate whose parts may be missing, as host locations and camera targets come. */
-export interface PositionLike {
-  readonly latitude?: number | undefined;
-  readonly longitude?: number | undefined;
-}
-
 function report(what: string) {
   return (error: unknown) => console.warn(`near-place explorer: ${what} failed`, error);
-}
-
-function positionOf(location: PositionLike | undefined): LatLng | null {
-  if (location?.latitude === undefined || location.longitude === undefined) return null;
-  return { latitude: location.latitude, longitude: location.longitude };
 }
 
 /**

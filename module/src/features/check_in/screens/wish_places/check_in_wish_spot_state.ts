@@ -21,6 +21,7 @@ import {
 import { placeMarkerPin, WISH_SPOT_ICON } from '../../widgets/place_marker_pins';
 import { DeviceLocationDot } from '../../widgets/device_location_dot';
 import { placeBounds } from '../../../../common/geo/place_bounds';
+import { positionOf } from '../../../../common/geo/position_of';
 
 export { WISH_SPOT_ICON };
 export const WISH_DELETED_ANNOUNCEMENT = '장소를 삭제했어요';
@@ -252,13 +253,8 @@ export class CheckInWishSpotScreenState extends ScreenState {
     });
     if (this.closed) return;
     this.locationDot.keep(location);
-    const { latitude, longitude } = location ?? {};
     // Without a location the camera goes to the fallback place rather than to 0°, 0°.
-    const target =
-      latitude !== undefined && longitude !== undefined
-        ? { latitude, longitude }
-        : FALLBACK_LOCATION;
-    this.moveMapCameraToCurrentLocation(target, noAnimation);
+    this.moveMapCameraToCurrentLocation(positionOf(location) ?? FALLBACK_LOCATION, noAnimation);
   }
 
   moveMapCameraToCurrentLocation(

@@ -6,6 +6,7 @@ import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { assetUrl } from '../../module/src/platform/map/asset_url';
 import { MapMarker } from '../../module/src/platform/map/map_marker';
+import { DEFAULT_MAP_OPTIONS } from '../../module/src/platform/map/map_options';
 import { MaplibreMarkerRenderer } from '../../module/src/platform/map/maplibre_marker_renderer';
 import { MarkerLayer } from '../../module/src/platform/map/marker_layer';
 import { resolveStyleUrls } from '../../module/src/platform/map/style_urls';
@@ -89,7 +90,10 @@ async function run(rounds: number): Promise<{ layer: Figures[]; dom: Figures[] }
     fadeDuration: 0,
   });
   await new Promise<void>((resolve) => map.once('load', () => resolve()));
-  const layer = new MarkerLayer(new MaplibreMarkerRenderer(map, 21), assetUrl);
+  const layer = new MarkerLayer(
+    new MaplibreMarkerRenderer(map, 21, DEFAULT_MAP_OPTIONS.pickTolerance),
+    assetUrl,
+  );
   // Warm up: icons registered and shaders compiled before anything is timed.
   await layerRun(map, layer);
   const result = { layer: [] as Figures[], dom: [] as Figures[] };

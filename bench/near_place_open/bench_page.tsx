@@ -21,7 +21,6 @@ import {
 import { Channel } from '../../module/src/platform/bridge';
 import { installMemoryHost } from '../../module/src/platform/bridge/testing/memory_host';
 import { preloadMap, DEFAULT_CAMERA, type InitialCamera } from '../../module/src/platform/map';
-import { MARKER_LAYER_ID } from '../../module/src/platform/map/marker_style';
 import { samplePlaces } from '../../module/src/platform/map/testing/sample_places';
 import { fromRendererZoom } from '../../module/src/platform/map/zoom_scale';
 import {
@@ -110,18 +109,14 @@ async function newMap(before: number): Promise<MaplibreMap> {
   return map;
 }
 
-/** Resolves at the first frame that draws `count` markers. */
-function markersDrawn(map: MaplibreMap, count: number): Promise<number> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!map.getLayer(MARKER_LAYER_ID)) return;
-      if (map.queryRenderedFeatures({ layers: [MARKER_LAYER_ID] }).length < count) return;
-      map.off('render', check);
-      resolve(performance.now());
-    };
-    map.on('render', check);
-    map.triggerRepaint();
-  });
+/** Resolves at the first frame that shows `count` pins with their icons. */
+async function markersDrawn(map: MaplibreMap, count: number): Promise<number> {
+  const shown = () =>
+    [...map.getContainer().querySelectorAll<HTMLImageElement>('.velmora-map__pin img')].filter(
+      (image) => image.complete && image.naturalWidth > 0,
+    ).length;
+  await until(() => shown() >= count);
+  return frame();
 }
 
 window.runExplorerOpen = async () => {

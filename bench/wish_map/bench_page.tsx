@@ -8,7 +8,7 @@ import { installDesignTokens } from '../../module/src/design-system/design_token
 import type { HostCall } from '../../module/src/platform/bridge/testing/memory_host';
 import { assetUrl } from '../../module/src/platform/map/asset_url';
 import { MaplibreMarkerRenderer } from '../../module/src/platform/map/maplibre_marker_renderer';
-import { DEFAULT_CAMERA, MapMarker } from '../../module/src/platform/map';
+import { DEFAULT_CAMERA, DEFAULT_MAP_OPTIONS, MapMarker } from '../../module/src/platform/map';
 import { markerFeatures } from '../../module/src/platform/map/marker_features';
 import { MARKER_LAYER_ID } from '../../module/src/platform/map/marker_style';
 import { toRendererZoom } from '../../module/src/platform/map/zoom_scale';
@@ -170,7 +170,11 @@ async function bareRound(screenMap: MaplibreMap): Promise<Figures> {
   });
   await new Promise<void>((resolve) => map.once('load', () => resolve()));
   // The screen's own marker source, layer and icon registration, without the screen around them.
-  const renderer = new MaplibreMarkerRenderer(map, toRendererZoom(21));
+  const renderer = new MaplibreMarkerRenderer(
+    map,
+    toRendererZoom(21),
+    DEFAULT_MAP_OPTIONS.pickTolerance,
+  );
   const iconWidth = await renderer.registerIcon(WISH_SPOT_ICON, assetUrl(WISH_SPOT_ICON) ?? '');
   await idle(map);
   const features = markerFeatures(

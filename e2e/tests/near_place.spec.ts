@@ -96,7 +96,8 @@ async function tapMarker(devHost: DevHost, explorer: Locator): Promise<string> {
   await expect(async () => {
     const target = await markerOnScreen(frame);
     name = target.name;
-    await canvas.click({ position: { x: target.x, y: target.y } });
+    // The pin stands over the canvas there: the tap lands on it, as a finger's would.
+    await canvas.click({ position: { x: target.x, y: target.y }, force: true });
     await expect(explorer.getByRole('region', { name: '선택한 장소' })).toBeVisible({
       timeout: 1000,
     });

@@ -24,8 +24,13 @@ export interface MapViewOptions {
   /** Whether the logo at the bottom left opens the map's attribution. */
   readonly logoClickEnabled: boolean;
   readonly scaleBarEnabled: boolean;
-  /** How many pixels around a tap still hit a marker. */
+  /** How many pixels around a tap still hit a marker drawn by the renderer. */
   readonly pickTolerance: number;
+  /**
+   * Markers as page elements over the map instead of drawn in it: a few show sooner (no worker
+   * round trip, no layer to draw in the first frames); hundreds draw faster in the renderer.
+   */
+  readonly markersAsElements: boolean;
   /** No effect: screens draw their own current-location button. */
   readonly locationButtonEnabled: boolean;
   /** No effect (no indoor maps). */
@@ -71,6 +76,7 @@ export const DEFAULT_MAP_OPTIONS: MapViewOptions = {
   logoClickEnabled: true,
   scaleBarEnabled: true,
   pickTolerance: 2,
+  markersAsElements: false,
   locationButtonEnabled: false,
   indoorEnabled: true,
   indoorLevelPickerEnabled: true,

@@ -172,6 +172,104 @@ describe('MapView in Chromium', () => {
     expect(onMapTapped).toHaveBeenCalledTimes(1);
   });
 
+  describe('with markers as page elements', () => {
+    const options = { markersAsElements: true };
+    const spot = { latitude: 37.4, longitude: 127.107 };
+    // About 30 pixels east of the spot at zoom 16: the two captions overlap, the icons do not.
+    const beside = { latitude: 37.4, longitude: 127.10745 };
+    const far = { latitude: 37.401, longitude: 127.104 };
+    const pin = (id: string, at: typeof spot, width = 48, onTap?: () => void) =>
+      new MapMarker({
+        id,
+        position: at,
+        icon: PIN,
+        size: { width, height: width },
+        caption: { text: `카페 ${id}`, minZoom: 15 },
+        onTap,
+      });
+    const onlyPin = () => {
+      const element = host.querySelector('.velmora-map__pin');
+      if (element === null) throw new Error('no pin');
+      return element;
+    };
+    const captionOf = (id: string) => {
+      const caption = [...host.querySelectorAll('.velmora-map__pin-caption')].find(
+        (element) => element.textContent === `카페 ${id}`,
+      );
+      if (caption === undefined) throw new Error(`no caption ${id}`);
+      return caption;
+    };
+    const captionShown = (id: string) => getComputedStyle(captionOf(id)).visibility === 'visible';
+
+    it('stands each pin on its spot and its caption under it, both hidden from screen readers', async () => {
+      const controller = await mountMap({ options });
+      await controller.moveCamera(spot, { zoom: 16 });
+      controller.addMarkers([pin('1', spot)]);
+      await vi.waitFor(() => onlyPin());
+      const box = onlyPin().getBoundingClientRect();
+      const caption = captionOf('1').getBoundingClientRect();
+      const origin = host.getBoundingClientRect();
+      const point = controller.screenPointOf(spot);
+      expect(box.left + box.width / 2 - origin.left).toBeCloseTo(point.x, 0);
+      expect(box.bottom - origin.top).toBeCloseTo(point.y, 0);
+      expect([box.width, box.height]).toEqual([48, 48]);
+      expect(caption.left + caption.width / 2 - origin.left).toBeCloseTo(point.x, 0);
+      expect(caption.top - box.bottom).toBeCloseTo(2.2, 0);
+      for (const element of [onlyPin(), captionOf('1')]) {
+        expect(element.getAttribute('aria-hidden')).toBe('true');
+      }
+      expect(onlyPin().querySelector('img')?.getAttribute('src')).toContain(PIN);
+    });
+
+    it('shows captions from their zoom on, the larger marker first where two would overlap', async () => {
+      const controller = await mountMap({ options });
+      await controller.moveCamera(spot, { zoom: 16 });
+      const small = pin('1', spot);
+      controller.addMarkers([small, pin('2', beside), pin('3', far)]);
+      await vi.waitFor(() => captionOf('3'));
+      expect([captionShown('1'), captionShown('2'), captionShown('3')]).toEqual([
+        true,
+        false,
+        true,
+      ]);
+
+      small.setSize({ width: 56, height: 56 });
+      const widths = () =>
+        [...host.querySelectorAll('.velmora-map__pin')].map((e) => e.getBoundingClientRect().width);
+      await vi.waitFor(() => expect(widths()).toContain(56));
+      expect([captionShown('1'), captionShown('2')]).toEqual([true, false]);
+      controller.addMarkers([pin('2', beside, 64)]);
+      await vi.waitFor(() => expect(captionShown('2')).toBe(true));
+      expect(captionShown('1')).toBe(false);
+
+      await controller.moveCamera(spot, { zoom: 14 });
+      expect([captionShown('2'), captionShown('3')]).toEqual([false, false]);
+    });
+
+    it('tells a tap on a pin or its caption to its marker alone, a tap elsewhere to the map', async () => {
+      const onMapTapped = vi.fn();
+      const onTap = vi.fn();
+      const controller = await mountMap({ options, onMapTapped });
+      await controller.moveCamera(spot, { zoom: 16 });
+      const marker = pin('1', spot, 48, onTap);
+      controller.addMarkers([marker]);
+      await vi.waitFor(() => onlyPin());
+
+      await userEvent.click(onlyPin());
+      await userEvent.click(captionOf('1'));
+      expect(onTap.mock.calls).toEqual([[marker], [marker]]);
+      expect(onMapTapped).not.toHaveBeenCalled();
+
+      await userEvent.click(canvas(), { position: { x: 40, y: 40 } });
+      expect(onMapTapped).toHaveBeenCalledTimes(1);
+      expect(onTap).toHaveBeenCalledTimes(2);
+
+      controller.clearOverlays();
+      await vi.waitFor(() => expect(host.querySelector('.velmora-map__pin')).toBeNull());
+      expect(host.querySelector('.velmora-map__pin-caption')).toBeNull();
+    });
+  });
+
   it.each([
     ['a moving map is a named tab stop', {}, '0', null],
     ['a still map is neither reached nor read', { gesturesEnabled: false }, '-1', 'true'],

@@ -1,9 +1,9 @@
 import type { GeoJSONSource, Map as MaplibreMap } from 'maplibre-gl';
 import type { FeatureCollection, Point } from 'geojson';
-import type { MarkerRenderer } from './marker_layer';
+import type { MarkerHit, MarkerRenderer } from './marker_layer';
 import type { MarkerProperties } from './marker_features';
 import { decodedIcon, rasterizedIcon } from './icon_images';
-import { MARKER_SOURCE_ID, markerLayer } from './marker_style';
+import { MARKER_LAYER_ID, MARKER_SOURCE_ID, markerLayer } from './marker_style';
 
 /** Markers as one GeoJSON source drawn by one symbol layer; each icon image registered once. */
 export class MaplibreMarkerRenderer implements MarkerRenderer {
@@ -13,6 +13,8 @@ export class MaplibreMarkerRenderer implements MarkerRenderer {
     private readonly map: MaplibreMap,
     /** In the renderer's zoom levels. */
     maxZoom: number,
+    /** How many pixels around a tap still hit a marker. */
+    private readonly pickTolerance: number,
   ) {
     map.addSource(MARKER_SOURCE_ID, {
       type: 'geojson',
@@ -26,6 +28,19 @@ export class MaplibreMarkerRenderer implements MarkerRenderer {
 
   show(features: FeatureCollection<Point, MarkerProperties>): void {
     void this.source.setData(features);
+  }
+
+  markerAt({ point: { x, y } }: MarkerHit): string | undefined {
+    const t = this.pickTolerance;
+    const hits = this.map.queryRenderedFeatures(
+      [
+        [x - t, y - t],
+        [x + t, y + t],
+      ],
+      { layers: [MARKER_LAYER_ID] },
+    );
+    const id: unknown = hits[0]?.properties.markerId;
+    return typeof id === 'string' ? id : undefined;
   }
 
   async registerIcon(name: string, url: string): Promise<number> {

@@ -20,9 +20,9 @@ import { MapFailedHint } from './map_failed_hint';
 import { MapLogoControl } from './map_logo_control';
 import { DEFAULT_MAP_OPTIONS, rendererOptions, type MapViewOptions } from './map_options';
 import type { MapViewProps } from './map_view_props';
+import { ElementMarkerRenderer } from './element_marker_renderer';
 import { MaplibreMarkerRenderer } from './maplibre_marker_renderer';
 import { MarkerLayer } from './marker_layer';
-import { MARKER_LAYER_ID } from './marker_style';
 import { preloadedStyle } from './style_preload';
 import { resolveStyleUrls } from './style_urls';
 import { toRendererZoom } from './zoom_scale';
@@ -100,10 +100,10 @@ export default function MaplibreView(props: MapViewProps) {
     // Ready once the style is in: every operation works from then on, while tiles still load.
     map.once('style.load', () => {
       map.off('error', styleFailed);
-      const layer = new MarkerLayer(
-        new MaplibreMarkerRenderer(map, toRendererZoom(options.maxZoom)),
-        assetUrl,
-      );
+      const renderer = options.markersAsElements
+        ? new ElementMarkerRenderer(map)
+        : new MaplibreMarkerRenderer(map, toRendererZoom(options.maxZoom), options.pickTolerance);
+      const layer = new MarkerLayer(renderer, assetUrl);
       markers = layer;
       const location = new LocationIndicator(map, locationSource);
       const camera = new MapCamera(map);
@@ -118,19 +118,7 @@ export default function MaplibreView(props: MapViewProps) {
       );
     });
     map.on('click', (event) => {
-      const t = options.pickTolerance;
-      const { x, y } = event.point;
-      const hits = markers
-        ? map.queryRenderedFeatures(
-            [
-              [x - t, y - t],
-              [x + t, y + t],
-            ],
-            { layers: [MARKER_LAYER_ID] },
-          )
-        : [];
-      const id: unknown = hits[0]?.properties.markerId;
-      const marker = typeof id === 'string' ? markers?.find(id) : undefined;
+      const marker = markers?.markerAt({ point: event.point, target: event.originalEvent.target });
       if (marker !== undefined) marker.onTap?.(marker);
       else mapTapped();
     });

@@ -18,6 +18,7 @@ function fakeRenderer(iconWidth = 168) {
       registered.push(name);
       return iconWidth;
     },
+    markerAt: () => undefined,
   };
   const layer = new MarkerLayer(renderer, (icon) => `/assets/${icon}`);
   const last = () => drawn.at(-1)?.features.map((f) => f.properties) ?? [];
@@ -138,14 +139,14 @@ describe('MarkerLayer', () => {
     layer.add([cafe('1', 37.2, 127.2)]);
     await settle();
     expect(last().map((p) => p.markerId)).toEqual(['2', '1']);
-    expect(layer.find('1')).not.toBe(old);
+    expect(layer.markers).not.toContain(old);
   });
 
   it('shows only the caption of a marker whose icon is not among the assets', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const drawn: Drawn[] = [];
     const layer = new MarkerLayer(
-      { show: (f) => drawn.push(f), registerIcon: async () => 100 },
+      { show: (f) => drawn.push(f), registerIcon: async () => 100, markerAt: () => undefined },
       () => undefined,
     );
     layer.add([cafe('1')]);

@@ -2,12 +2,21 @@ import type { FeatureCollection, Point } from 'geojson';
 import type { MapMarker, MarkerHost } from './map_marker';
 import { LatestRequest } from '../state';
 import { markerFeatures, type MarkerProperties } from './marker_features';
+import type { ScreenPoint } from './map_types';
+
+/** A tap on the map: where on the view, and the page element it landed on. */
+export interface MarkerHit {
+  readonly point: ScreenPoint;
+  readonly target: EventTarget | null;
+}
 
 /** Draws marker features and holds the icon images they name. */
 export interface MarkerRenderer {
   show(features: FeatureCollection<Point, MarkerProperties>): void;
-  /** Registers an image under `name`; resolves to its width in logical pixels. */
+  /** Registers an image under `name`; resolves to its width in the unit its scale applies to. */
   registerIcon(name: string, url: string): Promise<number>;
+  /** The id of the marker a tap reached, if any. */
+  markerAt(hit: MarkerHit): string | undefined;
 }
 
 /**
@@ -31,8 +40,10 @@ export class MarkerLayer implements MarkerHost {
     return [...this.shown.values()];
   }
 
-  find(id: string): MapMarker | undefined {
-    return this.shown.get(id);
+  /** The shown marker a tap reached, if any. */
+  markerAt(hit: MarkerHit): MapMarker | undefined {
+    const id = this.renderer.markerAt(hit);
+    return id === undefined ? undefined : this.shown.get(id);
   }
 
   clear(): void {

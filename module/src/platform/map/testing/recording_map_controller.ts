@@ -35,7 +35,7 @@ export class RecordingMapController implements MapController {
   shownDeviceLocation: LatLng | null = null;
   private camera: CameraPosition = { ...DEFAULT_CAMERA };
   private readonly markers = new MarkerLayer(
-    { show: () => undefined, registerIcon: async () => 1 },
+    { show: () => undefined, registerIcon: async () => 1, markerAt: () => undefined },
     (icon) => icon,
   );
 

@@ -92,7 +92,7 @@ function NearPlaceBody({ state }: { state: CheckInNearPlaceScreenState }) {
       >
         {state.showMap && (
           <MapView
-            options={{ initialCamera: state.initialCamera }}
+            options={{ initialCamera: state.initialCamera, markersAsElements: true }}
             onMapReady={(controller) => state.onMapReady(controller)}
             onMapFailed={() => state.onMapFailed()}
             onMapTapped={() => state.onMapTapped()}

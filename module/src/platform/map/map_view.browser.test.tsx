@@ -1,6 +1,7 @@
 /// <reference types="@vitest/browser-playwright" />
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { DEVELOPMENT_CONFIG, setAppConfig } from '../../config/app_config';
 import { MapView, MapMarker, preloadMap, type MapController, type MapViewProps } from './index';
@@ -136,6 +137,18 @@ describe('MapView in Chromium', () => {
       target: { latitude: expect.closeTo(37.39, 6) },
       zoom: 15,
     });
+  });
+
+  it('takes the size its screen gives its box in the same redraw, before the frame is drawn', async () => {
+    const boxed = (height: number, onMapReady?: (controller: MapController) => void) => (
+      <div style={{ height }}>
+        <MapView onMapReady={onMapReady} />
+      </div>
+    );
+    await new Promise<MapController>((resolve) => root.render(boxed(HEIGHT, resolve)));
+    expect(canvas().clientHeight).toBe(HEIGHT);
+    flushSync(() => root.render(boxed(HEIGHT / 2)));
+    expect(canvas().clientHeight).toBe(HEIGHT / 2);
   });
 
   it('reports a tap on a marker to the marker and a tap elsewhere to the map', async () => {

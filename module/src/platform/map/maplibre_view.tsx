@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import {
   Map as MaplibreMap,
   prewarm,
@@ -14,6 +14,7 @@ import { startTimer, type OneShotTimer } from '../timers';
 import { FONT_FAMILY } from '../../design-system/foundation/typography/text_style';
 import { assetUrl } from './asset_url';
 import { LocationIndicator } from './location_indicator';
+import { followMapBox } from './map_box';
 import { MapCamera } from './map_camera';
 import { MaplibreMapController, type MapController } from './map_controller';
 import { MapFailedHint } from './map_failed_hint';
@@ -45,6 +46,8 @@ function createMap(container: HTMLElement, options: MapViewOptions): MaplibreMap
     transformStyle: (_previous, next) => resolveStyleUrls(next, styleUrl),
     // The style is the module's own; its checks only cost time on every map and layer.
     validateStyle: false,
+    // The view follows its box itself (`followMapBox`).
+    trackResize: false,
     attributionControl: false,
     maplibreLogo: false,
     localIdeographFontFamily: FONT_FAMILY,
@@ -67,6 +70,12 @@ export default function MaplibreView(props: MapViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const initialProps = useRef(props);
   const [failed, setFailed] = useState(false);
+  const mapRef = useRef<MaplibreMap | null>(null);
+  // A screen that changes the map's box in a redraw (the explorer's sheet coming up) has the
+  // map resized in that redraw's commit, so it draws once at the new size.
+  useLayoutEffect(() => {
+    if (mapRef.current !== null) followMapBox(mapRef.current, false);
+  });
   const mapReady = useEffectEvent((controller: MapController) => props.onMapReady?.(controller));
   const mapTapped = useEffectEvent(() => props.onMapTapped?.());
   const mapFailed = useEffectEvent((error: unknown) => {
@@ -88,6 +97,9 @@ export default function MaplibreView(props: MapViewProps) {
       queueMicrotask(() => mapFailed(error));
       return;
     }
+    mapRef.current = map;
+    const boxWatch = new ResizeObserver(() => followMapBox(map, true));
+    boxWatch.observe(container);
     let markers: MarkerLayer | undefined;
     let readyTimer: OneShotTimer | undefined;
     // Before the style is in, an error is the style's own (its fetch or its reading): the map
@@ -124,6 +136,8 @@ export default function MaplibreView(props: MapViewProps) {
     });
     return () => {
       readyTimer?.cancel();
+      boxWatch.disconnect();
+      mapRef.current = null;
       map.remove();
     };
   }, []);

@@ -21,6 +21,13 @@ interface Pin {
   captionSize: { readonly width: number; readonly height: number } | null;
 }
 
+/** Hidden captions keep their box, so they can be measured before they first show. */
+function showCaption(pin: Pin, shown: boolean): void {
+  const visibility = shown ? '' : 'hidden';
+  // Placement runs on every frame of a move: only a change touches the page.
+  if (pin.caption.style.visibility !== visibility) pin.caption.style.visibility = visibility;
+}
+
 /**
  * Markers as page elements over the canvas, each one MapLibre `Marker`: no source for the
  * workers and no layer to draw, so a few markers show in the frame that lays them out. Captions
@@ -126,7 +133,7 @@ export class ElementMarkerRenderer implements MarkerRenderer {
     for (const pin of this.pins.values()) {
       const { caption, captionMinZoom, sortKey } = pin.properties;
       if (caption === '' || captionMinZoom > zoom) {
-        pin.caption.style.visibility = 'hidden';
+        showCaption(pin, false);
         continue;
       }
       pin.captionSize ??= { width: pin.caption.offsetWidth, height: pin.caption.offsetHeight };
@@ -143,8 +150,6 @@ export class ElementMarkerRenderer implements MarkerRenderer {
       });
     }
     const placed = placedCaptions(boxes);
-    for (const { item } of boxes) {
-      item.caption.style.visibility = placed.has(item) ? '' : 'hidden';
-    }
+    for (const { item } of boxes) showCaption(item, placed.has(item));
   }
 }

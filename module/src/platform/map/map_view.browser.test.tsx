@@ -329,31 +329,38 @@ describe('MapView in Chromium', () => {
     expect(host.querySelector('.velmora-map__location')).toBeNull();
   });
 
-  it('takes calls that arrive after the view has gone without raising anything', async () => {
-    const controller = await mountMap({
-      locationSource: async () => ({ latitude: 37.41, longitude: 127.12 }),
-    });
-    const marker = new MapMarker({
-      id: '1',
-      position: { latitude: 37.4, longitude: 127.1 },
-      icon: PIN,
-      size: { width: 48, height: 48 },
-    });
-    const errors = vi.spyOn(console, 'error');
-    root.unmount();
-    // A reply that lands after the screen closed still drives the controller.
-    controller.clearOverlays();
-    controller.addMarkers([marker]);
-    marker.setSize({ width: 56, height: 56 });
-    await controller.setLocationTrackingMode('noFollow');
-    await controller.fitBounds({
-      southWest: { latitude: 37.39, longitude: 127.1 },
-      northEast: { latitude: 37.41, longitude: 127.115 },
-    });
-    await controller.moveCamera({ latitude: 37.4, longitude: 127.1 }, { zoom: 13 });
-    expect(controller.getCameraPosition().zoom).toBe(13);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(errors).not.toHaveBeenCalled();
-    root = createRoot(host);
-  });
+  it.each([
+    ['drawn by the renderer', false],
+    ['as page elements', true],
+  ])(
+    'with markers %s, takes calls that arrive after the view has gone without raising anything',
+    async (_, markersAsElements) => {
+      const controller = await mountMap({
+        options: { markersAsElements },
+        locationSource: async () => ({ latitude: 37.41, longitude: 127.12 }),
+      });
+      const marker = new MapMarker({
+        id: '1',
+        position: { latitude: 37.4, longitude: 127.1 },
+        icon: PIN,
+        size: { width: 48, height: 48 },
+      });
+      const errors = vi.spyOn(console, 'error');
+      root.unmount();
+      // A reply that lands after the screen closed still drives the controller.
+      controller.clearOverlays();
+      controller.addMarkers([marker]);
+      marker.setSize({ width: 56, height: 56 });
+      await controller.setLocationTrackingMode('noFollow');
+      await controller.fitBounds({
+        southWest: { latitude: 37.39, longitude: 127.1 },
+        northEast: { latitude: 37.41, longitude: 127.115 },
+      });
+      await controller.moveCamera({ latitude: 37.4, longitude: 127.1 }, { zoom: 13 });
+      expect(controller.getCameraPosition().zoom).toBe(13);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(errors).not.toHaveBeenCalled();
+      root = createRoot(host);
+    },
+  );
 });

@@ -113,8 +113,6 @@ export class ElementMarkerRenderer implements MarkerRenderer {
     pin.caption.style.zIndex = String(CAPTION_LAYER + stacking);
     pin.image.hidden = icon === undefined;
     if (icon !== undefined && pin.image.getAttribute('src') !== icon.url) pin.image.src = icon.url;
-    pin.image.width = width;
-    pin.image.height = height;
     if (pin.caption.textContent !== properties.caption) {
       pin.caption.textContent = properties.caption;
       pin.captionSize = null;

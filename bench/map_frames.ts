@@ -1,5 +1,5 @@
 // Waits and frame timing on a MapLibre map, shared by the map benchmark pages.
-import { Map as MaplibreMap } from 'maplibre-gl';
+import type { Map as MaplibreMap } from 'maplibre-gl';
 
 export const frame = (): Promise<number> =>
   new Promise((resolve) => requestAnimationFrame(resolve));
@@ -26,19 +26,25 @@ export async function panFrames(map: MaplibreMap, dx: number): Promise<number[]>
   return intervals;
 }
 
+const made: MaplibreMap[] = [];
+let collecting = false;
+
 /**
- * Every map made from now on, in order. A screen makes its map inside its lazy chunk; the map
- * view listens for its style once, which is where each map is caught.
+ * Every map made from now on, in order: the list fills as maps are made. A screen makes its map
+ * inside its lazy chunk; the map view listens for its style once, which is where each map is
+ * caught. MapLibre is imported here, when first called, so that a page calling this after its
+ * tap runs MapLibre no sooner than the app does (the app only fetches it ahead of a map).
  */
 export function collectMaps(): readonly MaplibreMap[] {
-  const maps: MaplibreMap[] = [];
-  const originalOnce = MaplibreMap.prototype.once;
-  MaplibreMap.prototype.once = function (
-    this: MaplibreMap,
-    ...args: Parameters<MaplibreMap['once']>
-  ) {
-    if (!maps.includes(this)) maps.push(this);
-    return originalOnce.apply(this, args);
-  } as MaplibreMap['once'];
-  return maps;
+  if (collecting) return made;
+  collecting = true;
+  // Maps are made in a view's effect, after their page's first frame: well after this import.
+  void import('maplibre-gl').then(({ Map }) => {
+    const originalOnce = Map.prototype.once;
+    Map.prototype.once = function (this: MaplibreMap, ...args: Parameters<MaplibreMap['once']>) {
+      if (!made.includes(this)) made.push(this);
+      return originalOnce.apply(this, args);
+    } as MaplibreMap['once'];
+  });
+  return made;
 }

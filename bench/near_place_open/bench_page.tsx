@@ -2,7 +2,8 @@
 // idle-time preload of the place screens and the map: the time from the tap until the page is
 // drawn, until its map is ready (places asked for), until the first places are in the list and
 // until the map is visually complete. Baseline: a page that is only the map (the same style and
-// camera), opened the same way after the same preload.
+// camera), opened the same way after the same preload. As in the app, the preload only fetches
+// MapLibre: it runs after the tap.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Map as MaplibreMap } from 'maplibre-gl';
@@ -52,9 +53,6 @@ declare global {
   }
 }
 
-// Every map made, so the bench can wait on its frames.
-const maps = collectMaps();
-
 const CATEGORIES = ['CAFE', 'RESTAURANT', 'PARKING_LOT', 'CAR_WASH', 'FILLING_STATION'];
 const PLACES = samplePlaces(20).map((place, index) =>
   placeJson(index + 1, {
@@ -70,7 +68,12 @@ const PLACES = samplePlaces(20).map((place, index) =>
 // Where the explorer's camera ends, kept for the bare map of the next page load.
 const CAMERA_KEY = 'near-place-open-camera';
 
-setAppConfig({ ...DEVELOPMENT_CONFIG, mapStyleUrl: new URL('map/style.json', location.href).href });
+setAppConfig({
+  ...DEVELOPMENT_CONFIG,
+  // The category images come from the page's server, as from the resource host in the app.
+  resourceHost: location.origin,
+  mapStyleUrl: new URL('map/style.json', location.href).href,
+});
 installDesignTokens();
 let placesAskedAt = 0;
 const host = installMemoryHost();
@@ -102,9 +105,11 @@ async function afterHomePreload(): Promise<void> {
   await nextFrame();
 }
 
-async function newMap(before: number): Promise<MaplibreMap> {
-  await until(() => maps.length > before);
-  const map = maps[before];
+/** The map the tap's screen makes: the page's first, as each round loads the page afresh. */
+async function tappedMap(): Promise<MaplibreMap> {
+  const maps = collectMaps();
+  await until(() => maps.length > 0);
+  const [map] = maps;
   if (map === undefined) throw new Error('no map');
   return map;
 }
@@ -121,7 +126,6 @@ async function markersDrawn(map: MaplibreMap, count: number): Promise<number> {
 
 window.runExplorerOpen = async () => {
   await afterHomePreload();
-  const before = maps.length;
   const start = performance.now();
   void openNearPlaceExplorer({
     rovan: undefined,
@@ -133,7 +137,7 @@ window.runExplorerOpen = async () => {
     isLocationKnown: true,
   });
   const page = await until(() => document.querySelector('.near-place') !== null);
-  const map = await newMap(before);
+  const map = await tappedMap();
   const drawn = markersDrawn(map, PLACES.length);
   await until(() => placesAskedAt > 0);
   const mapReady = placesAskedAt;
@@ -163,7 +167,6 @@ window.runBareMapOpen = async () => {
   const saved = localStorage.getItem(CAMERA_KEY);
   const camera = saved === null ? DEFAULT_CAMERA : (JSON.parse(saved) as InitialCamera);
   await afterHomePreload();
-  const before = maps.length;
   const start = performance.now();
   void appNavigator.push(
     new MaterialPageRoute({
@@ -172,6 +175,6 @@ window.runBareMapOpen = async () => {
       label: '지도',
     }),
   );
-  await idle(await newMap(before));
+  await idle(await tappedMap());
   return performance.now() - start;
 };

@@ -119,10 +119,11 @@ export class ElementMarkerRenderer implements MarkerRenderer {
     }
     pin.properties = properties;
     const [longitude = 0, latitude = 0] = feature.geometry.coordinates;
-    for (const marker of [pin.marker, pin.label]) {
-      marker.setLngLat([longitude, latitude]);
-      if (!marker.getElement().isConnected) marker.addTo(this.map);
-    }
+    pin.marker.setLngLat([longitude, latitude]);
+    if (!pin.marker.getElement().isConnected) pin.marker.addTo(this.map);
+    // The caption joins the map when it first may show (`placeCaptions`): until its zoom it
+    // would only be one more element for the map to move on every frame.
+    pin.label.setLngLat([longitude, latitude]);
   }
 
   private placeCaptions(): void {
@@ -134,6 +135,7 @@ export class ElementMarkerRenderer implements MarkerRenderer {
         showCaption(pin, false);
         continue;
       }
+      if (!pin.caption.isConnected) pin.label.addTo(this.map);
       pin.captionSize ??= { width: pin.caption.offsetWidth, height: pin.caption.offsetHeight };
       const { x, y } = this.map.project(pin.marker.getLngLat());
       const { width, height } = pin.captionSize;

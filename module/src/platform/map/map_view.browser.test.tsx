@@ -259,6 +259,17 @@ describe('MapView in Chromium', () => {
       expect([captionShown('2'), captionShown('3')]).toEqual([false, false]);
     });
 
+    it('puts a caption on the page only once the map reaches its zoom', async () => {
+      const controller = await mountMap({ options });
+      await controller.moveCamera(spot, { zoom: 14 });
+      controller.addMarkers([pin('1', spot)]);
+      await vi.waitFor(() => onlyPin());
+      expect(host.querySelector('.velmora-map__pin-caption')).toBeNull();
+
+      await controller.moveCamera(spot, { zoom: 15 });
+      await vi.waitFor(() => expect(captionShown('1')).toBe(true));
+    });
+
     it('tells a tap on a pin or its caption to its marker alone, a tap elsewhere to the map', async () => {
       const onMapTapped = vi.fn();
       const onTap = vi.fn();

@@ -1,7 +1,7 @@
 // The near-place explorer's first open after the home's idle-time preload (screens and map): the
-// page, the map ready, the first places in the list and the map visually complete, against a page
-// that is only the map (same style and camera) opened the same way in the same run. Production
-// build, headless Chromium, CPU 4x slower, a fresh page load per round.
+// page, the map ready, the first place and every place in the list and the map visually
+// complete, against a page that is only the map (same style and camera) opened the same way in
+// the same run. Production build, headless Chromium, CPU 4x slower, a fresh page load per round.
 // Run: npx tsx bench/near_place_open.bench.ts
 import { chromium, type Page } from 'playwright';
 import type { OpenFigures } from './near_place_open/bench_page';
@@ -49,12 +49,13 @@ try {
     [
       { name: 'tap → page drawn', value: pick('pageMs'), unit: 'ms' },
       { name: 'tap → map ready (places asked for)', value: pick('mapReadyMs'), unit: 'ms' },
-      { name: 'tap → first places in the list', value: pick('placesMs'), unit: 'ms' },
+      { name: 'tap → first place in the list', value: pick('placesMs'), unit: 'ms' },
+      { name: 'tap → every place in the list', value: pick('allPlacesMs'), unit: 'ms' },
       { name: "tap → the places' markers drawn", value: pick('markersMs'), unit: 'ms' },
       { name: 'tap → map visually complete', value: pick('completeMs'), unit: 'ms' },
       { name: 'baseline: tap → bare map visually complete', value: baseline, unit: 'ms' },
       {
-        name: 'first places / bare map',
+        name: 'first place / bare map',
         value: pick('placesMs') / baseline,
         unit: 'x',
         goal: { atMost: 1.2 },
@@ -68,7 +69,7 @@ try {
     ],
   );
   console.log(
-    `  rounds (ms): first places ${explorer.map((figures) => figures.placesMs.toFixed(0)).join(' ')}; complete ${explorer.map((figures) => figures.completeMs.toFixed(0)).join(' ')}; bare map ${bare.map((ms) => ms.toFixed(0)).join(' ')}`,
+    `  rounds (ms): first place ${explorer.map((figures) => figures.placesMs.toFixed(0)).join(' ')}; complete ${explorer.map((figures) => figures.completeMs.toFixed(0)).join(' ')}; bare map ${bare.map((ms) => ms.toFixed(0)).join(' ')}`,
   );
 } finally {
   await browser.close();

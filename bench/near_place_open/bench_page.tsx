@@ -1,9 +1,9 @@
 // The near-place explorer opened on an in-memory host that answers at once, after the home's
 // idle-time preload of the place screens and the map: the time from the tap until the page is
-// drawn, until its map is ready (places asked for), until the first places are in the list and
-// until the map is visually complete. Baseline: a page that is only the map (the same style and
-// camera), opened the same way after the same preload. As in the app, the preload only fetches
-// MapLibre: it runs after the tap.
+// drawn, until its map is ready (places asked for), until the first place and then every place
+// is in the list and until the map is visually complete. Baseline: a page that is only the map
+// (the same style and camera), opened the same way after the same preload. As in the app, the
+// preload only fetches MapLibre: it runs after the tap.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Map as MaplibreMap } from 'maplibre-gl';
@@ -38,8 +38,10 @@ export interface OpenFigures {
   readonly pageMs: number;
   /** The map ready: the explorer asks for its places. */
   readonly mapReadyMs: number;
-  /** The first places in the list and a frame drawn. */
+  /** The first place in the list and a frame drawn. */
   readonly placesMs: number;
+  /** Every place in the list and a frame drawn. */
+  readonly allPlacesMs: number;
   /** The first frame that draws the places' markers. */
   readonly markersMs: number;
   /** The places' markers drawn and nothing left to load or draw. */
@@ -114,6 +116,13 @@ async function tappedMap(): Promise<MaplibreMap> {
   return map;
 }
 
+/** Resolves at the frame drawn after the one that first shows `count` rows in the list. */
+async function listed(count: number): Promise<number> {
+  await until(() => document.querySelectorAll('.near-place-item').length >= count);
+  await frame();
+  return frame();
+}
+
 /** Resolves at the first frame that shows `count` pins with their icons. */
 async function markersDrawn(map: MaplibreMap, count: number): Promise<number> {
   const shown = () =>
@@ -141,9 +150,10 @@ window.runExplorerOpen = async () => {
   const drawn = markersDrawn(map, PLACES.length);
   await until(() => placesAskedAt > 0);
   const mapReady = placesAskedAt;
-  await until(() => document.querySelectorAll('.near-place-item').length === PLACES.length);
-  await frame();
-  const places = await frame();
+  const firstPlace = listed(1);
+  const everyPlace = listed(PLACES.length);
+  const places = await firstPlace;
+  const allPlaces = await everyPlace;
   const markers = await drawn;
   await idle(map);
   const complete = performance.now();
@@ -158,6 +168,7 @@ window.runExplorerOpen = async () => {
     pageMs: page - start,
     mapReadyMs: mapReady - start,
     placesMs: places - start,
+    allPlacesMs: allPlaces - start,
     markersMs: markers - start,
     completeMs: complete - start,
   };

@@ -187,6 +187,32 @@ describe('the explorer page', () => {
     expect(toggle.getAttribute('aria-expanded')).toBe('false');
   });
 
+  describe('with more places than the collapsed sheet shows', () => {
+    const idleCallbacks: (() => void)[] = [];
+    const places = Array.from({ length: 6 }, (_, index) => placeJson(index + 1));
+    beforeEach(() => {
+      idleCallbacks.length = 0;
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idleCallbacks.push(callback));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('lists the first places at once and the rest at the next free moment', async () => {
+      await openExplorer(places);
+      expect(rows()).toHaveLength(4);
+      act(() => {
+        for (const callback of idleCallbacks.splice(0)) callback();
+      });
+      expect(rows()).toHaveLength(6);
+    });
+
+    it('lists every place at once in the opened sheet', async () => {
+      const page = await openExplorer(places);
+      fireEvent.click(within(page).getByRole('button', { name: '장소 목록' }));
+      expect(rows()).toHaveLength(6);
+    });
+  });
+
   it('swaps the map for an empty box as it closes, once however often back is tapped', async () => {
     const page = await openExplorer([placeJson(1)]);
     expect(screen.getByTestId('map-view')).toBeTruthy();

@@ -5,6 +5,13 @@ import { CheckInNearPlaceListItem } from './check_in_near_place_list_item';
 import type { CheckInNearPlaceScreenState } from './check_in_near_place_state';
 import { useDragEnd } from '../../../../platform/gestures';
 import { IconButton } from '../../../../common/widgets/icon_button';
+import { useFirstItemsThenAll } from '../../../../platform/lists';
+import type { CheckInPlace } from '../../domain/datas/check_in_place';
+
+// More rows than the collapsed sheet shows on a tall phone; the rest follow a moment later, or at
+// once when the sheet opens up.
+const FIRST_ROWS = 4;
+const NO_PLACES: readonly CheckInPlace[] = [];
 
 function RegionRow({ state }: { state: CheckInNearPlaceScreenState }) {
   const located = state.hasDeviceLocation;
@@ -47,6 +54,7 @@ export function CheckInNearPlaceSheet({
   const fromDrag = useDragEnd(dragZone, (velocity) => state.dragSheetEnded(velocity));
   usePullDownAtTop(list, PULL_DOWN_DISTANCE, () => state.pullListDown());
   const { places, isSheetExpanded: expanded } = state;
+  const listed = useFirstItemsThenAll(places ?? NO_PLACES, FIRST_ROWS, expanded);
   const classes = ['near-place-sheet'];
   if (expanded) classes.push('near-place-sheet--expanded');
   if (places !== undefined) classes.push('near-place-sheet--animated');
@@ -95,7 +103,7 @@ export function CheckInNearPlaceSheet({
         )}
         {places !== undefined && places.length > 0 && (
           <ul className="near-place-sheet__list">
-            {places.map((place, index) => (
+            {listed.map((place, index) => (
               <CheckInNearPlaceListItem
                 key={`${String(place.serverId)}:${String(index)}`}
                 place={place}

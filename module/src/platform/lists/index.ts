@@ -1,0 +1,1 @@
+export { useFirstItemsThenAll } from './use_first_items_then_all';

@@ -179,9 +179,13 @@ test('the wish toggle of a place opened from the list confirms with its toast', 
     channel: 'velmora/api',
     method: /category=PARKING_LOT&source=checkIn$/,
   });
-  const entry = placeList(explorer).last();
-  await expect(entry.getByText('주차장', { exact: true })).toBeVisible();
-  const name = (await entry.locator('.near-place-item__name').textContent()) ?? '';
+  const shownLast = placeList(explorer).last();
+  await expect(shownLast.getByText('주차장', { exact: true })).toBeVisible();
+  const name = (await shownLast.locator('.near-place-item__name').textContent()) ?? '';
+  // Rows below the fold join the list a moment later, so the last one changes: hold this one.
+  const entry = placeList(explorer).filter({
+    has: module.locator('.near-place-item__name').getByText(name, { exact: true }),
+  });
   const wishes = /가볼래요 (\d+)/.exec((await entry.textContent()) ?? '')?.[1];
   // The service's answer to the save is played here and nothing is stored: the cars' wish
   // places belong to the wish places' own tests, which run at the same time.

@@ -10,7 +10,9 @@ import { printFigures } from './report';
 import { serveProductionPage } from './production_page';
 import { chromiumExecutable } from '../scripts/browser_paths.mjs';
 
-const ROUNDS = Number(process.env.ROUNDS ?? '9');
+// Single rounds run from 1.1x to 1.8x the bare map on a busy machine: fewer rounds leave the
+// medians loose.
+const ROUNDS = Number(process.env.ROUNDS ?? '15');
 const THROTTLE = 4;
 const served = await serveProductionPage(new URL('./near_place_open/', import.meta.url), {
   // The offline dev map's style and data, served beside the page.

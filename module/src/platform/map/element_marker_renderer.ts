@@ -120,7 +120,7 @@ export class ElementMarkerRenderer implements MarkerRenderer {
     pin.properties = properties;
     const [longitude = 0, latitude = 0] = feature.geometry.coordinates;
     pin.marker.setLngLat([longitude, latitude]);
-    if (!pin.marker.getElement().isConnected) pin.marker.addTo(this.map);
+    if (!element.isConnected) pin.marker.addTo(this.map);
     // The caption joins the map when it first may show (`placeCaptions`): until its zoom it
     // would only be one more element for the map to move on every frame.
     pin.label.setLngLat([longitude, latitude]);

@@ -1,29 +1,25 @@
-import type { OneShotTimer } from './one_shot_timer';
+import { startTimer, type OneShotTimer } from './one_shot_timer';
 
 /**
  * Runs `callback` once at the main thread's next free moment, and at the latest after `capMs`
- * (right away where the engine cannot tell, as older WebKit). Looked up at call time so that
- * fake timers installed by tests apply.
+ * (once the current event has been handled where the engine cannot tell, as older WebKit).
+ * Looked up at call time so that fake timers installed by tests apply.
  */
 export function startIdleTimer(capMs: number, callback: () => void): OneShotTimer {
+  if (typeof globalThis.requestIdleCallback !== 'function') return startTimer(0, callback);
   let active = true;
-  const run = () => {
-    active = false;
-    callback();
-  };
-  let cancel: () => void;
-  if (typeof globalThis.requestIdleCallback === 'function') {
-    const handle = globalThis.requestIdleCallback(run, { timeout: capMs });
-    cancel = () => globalThis.cancelIdleCallback(handle);
-  } else {
-    const handle = globalThis.setTimeout(run, 0);
-    cancel = () => globalThis.clearTimeout(handle);
-  }
+  const handle = globalThis.requestIdleCallback(
+    () => {
+      active = false;
+      callback();
+    },
+    { timeout: capMs },
+  );
   return {
     cancel() {
       if (!active) return;
       active = false;
-      cancel();
+      globalThis.cancelIdleCallback(handle);
     },
     get isActive() {
       return active;

@@ -1,9 +1,9 @@
 // The near-place explorer opened on an in-memory host that answers at once, after the home's
 // idle-time preload of the place screens and the map: the time from the tap until the page is
 // drawn, until its map is ready (places asked for), until the first place and then every place
-// is in the list and until the map is visually complete. Baseline: a page that is only the map
-// (the same style and camera), opened the same way after the same preload. As in the app, the
-// preload only fetches MapLibre: it runs after the tap.
+// is in the list and until the map is visually complete (its pins drawn, then its idle).
+// Baseline: a page that is only the map (the same style and camera), opened the same way after
+// the same preload. As in the app, the preload only fetches MapLibre: it runs after the tap.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Map as MaplibreMap } from 'maplibre-gl';
@@ -44,7 +44,7 @@ export interface OpenFigures {
   readonly allPlacesMs: number;
   /** The first frame that draws the places' markers. */
   readonly markersMs: number;
-  /** The places' markers drawn and nothing left to load or draw. */
+  /** The places' markers drawn and nothing left on the map to load or draw. */
   readonly completeMs: number;
 }
 
@@ -152,11 +152,13 @@ window.runExplorerOpen = async () => {
   const mapReady = placesAskedAt;
   const firstPlace = listed(1);
   const everyPlace = listed(PLACES.length);
-  const places = await firstPlace;
-  const allPlaces = await everyPlace;
   const markers = await drawn;
+  // The map's own completeness: its pins drawn and nothing left to load or draw. The list is
+  // timed on its own; rows below the sheet's fold are not part of the map.
   await idle(map);
   const complete = performance.now();
+  const places = await firstPlace;
+  const allPlaces = await everyPlace;
   const center = map.getCenter();
   const camera: InitialCamera = {
     ...DEFAULT_CAMERA,

@@ -1,8 +1,12 @@
 import { useEffect, useState } from 'react';
 import { startIdleTimer } from '../timers';
 
-/** A list's items are all shown by then even while the main thread has no free moment. */
-const REST_CAP_MS = 500;
+/**
+ * A list's items are all shown by then even while the main thread has no free moment. Long
+ * enough that rows nobody sees yet wait for the end of the first load of a map beside the list
+ * (about a second on a slow phone) instead of holding it up.
+ */
+const REST_CAP_MS = 2000;
 
 /**
  * The first `count` of `items` at once, all of them at the main thread's next free moment: the

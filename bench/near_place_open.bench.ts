@@ -10,9 +10,9 @@ import { printFigures } from './report';
 import { serveProductionPage } from './production_page';
 import { chromiumExecutable } from '../scripts/browser_paths.mjs';
 
-// Single rounds run from 1.1x to 1.8x the bare map on a busy machine: fewer rounds leave the
-// medians loose.
-const ROUNDS = Number(process.env.ROUNDS ?? '15');
+// Single rounds run from 0.9x to 1.8x the bare map on a busy machine, and the medians of two
+// runs of 15 rounds moved by up to 0.1x: fewer rounds leave the verdict to chance.
+const ROUNDS = Number(process.env.ROUNDS ?? '25');
 const THROTTLE = 4;
 const served = await serveProductionPage(new URL('./near_place_open/', import.meta.url), {
   // The offline dev map's style and data, served beside the page.

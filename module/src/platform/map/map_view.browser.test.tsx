@@ -232,6 +232,15 @@ describe('MapView in Chromium', () => {
         expect(element.getAttribute('aria-hidden')).toBe('true');
       }
       expect(onlyPin().querySelector('img')?.getAttribute('src')).toContain(PIN);
+
+      // The camera moves: the pin and its caption move with their spot.
+      await controller.moveCamera(beside, { animation: 'easing' });
+      const moved = onlyPin().getBoundingClientRect();
+      const there = controller.screenPointOf(spot);
+      expect(there.x).toBeLessThan(point.x - 10);
+      expect(moved.left + moved.width / 2 - origin.left).toBeCloseTo(there.x, 0);
+      expect(moved.bottom - origin.top).toBeCloseTo(there.y, 0);
+      expect(captionOf('1').getBoundingClientRect().top - moved.bottom).toBeCloseTo(2.2, 0);
     });
 
     it('shows captions from their zoom on, the larger marker first where two would overlap', async () => {

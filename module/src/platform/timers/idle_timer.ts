@@ -1,4 +1,4 @@
-import { startTimer, type OneShotTimer } from './one_shot_timer';
+import { oneShotTimer, startTimer, type OneShotTimer } from './one_shot_timer';
 
 /**
  * Runs `callback` once at the main thread's next free moment, and at the latest after `capMs`
@@ -7,22 +7,9 @@ import { startTimer, type OneShotTimer } from './one_shot_timer';
  */
 export function startIdleTimer(capMs: number, callback: () => void): OneShotTimer {
   if (typeof globalThis.requestIdleCallback !== 'function') return startTimer(0, callback);
-  let active = true;
-  const handle = globalThis.requestIdleCallback(
-    () => {
-      active = false;
-      callback();
-    },
-    { timeout: capMs },
+  return oneShotTimer(
+    (run) => globalThis.requestIdleCallback(run, { timeout: capMs }),
+    (handle) => globalThis.cancelIdleCallback(handle),
+    callback,
   );
-  return {
-    cancel() {
-      if (!active) return;
-      active = false;
-      globalThis.cancelIdleCallback(handle);
-    },
-    get isActive() {
-      return active;
-    },
-  };
 }

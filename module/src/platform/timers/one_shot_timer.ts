@@ -7,23 +7,39 @@ export interface OneShotTimer {
 }
 
 /**
- * Runs `callback` once after `delayMs` (0 = once the current event has been handled).
- * `setTimeout` is looked up at call time so that fake timers installed by tests apply.
+ * A one-shot timer on any scheduler: `schedule` arranges for its argument to run once and returns
+ * a handle that `clear` takes back.
  */
-export function startTimer(delayMs: number, callback: () => void): OneShotTimer {
+export function oneShotTimer<Handle>(
+  schedule: (run: () => void) => Handle,
+  clear: (handle: Handle) => void,
+  callback: () => void,
+): OneShotTimer {
   let active = true;
-  const handle = globalThis.setTimeout(() => {
+  const handle = schedule(() => {
     active = false;
     callback();
-  }, delayMs);
+  });
   return {
     cancel() {
       if (!active) return;
       active = false;
-      globalThis.clearTimeout(handle);
+      clear(handle);
     },
     get isActive() {
       return active;
     },
   };
+}
+
+/**
+ * Runs `callback` once after `delayMs` (0 = once the current event has been handled).
+ * `setTimeout` is looked up at call time so that fake timers installed by tests apply.
+ */
+export function startTimer(delayMs: number, callback: () => void): OneShotTimer {
+  return oneShotTimer(
+    (run) => globalThis.setTimeout(run, delayMs),
+    (handle) => globalThis.clearTimeout(handle),
+    callback,
+  );
 }

@@ -7,6 +7,7 @@ import {
   DISPLAY_FONT_READY,
   FIND_CONTROL,
   FIND_FIRST,
+  NOTHING_BUSY,
   NOTHING_MOVES,
   OPEN_LAYERS,
   TOP_LAYER_TEXT,
@@ -212,7 +213,11 @@ async function chromiumLayout({
     await settled();
     return await placedAtRest(
       () => content.evaluate((body) => new Function(body)() as PlacedElement[], PLACED_ELEMENTS),
-      () => content.evaluate((body) => new Function(body)() as boolean, NOTHING_MOVES),
+      () =>
+        content.evaluate(
+          (bodies) => bodies.every((body) => new Function(body)() as boolean),
+          [NOTHING_MOVES, NOTHING_BUSY],
+        ),
     );
   } finally {
     await browser.close();
@@ -243,7 +248,9 @@ test.for(CASES)(
     await devHost.waitForStillness();
     const webkit = await placedAtRest(
       () => devHost.evaluate<PlacedElement[]>(PLACED_ELEMENTS),
-      () => devHost.evaluate<boolean>(NOTHING_MOVES),
+      async () =>
+        (await devHost.evaluate<boolean>(NOTHING_MOVES)) &&
+        (await devHost.evaluate<boolean>(NOTHING_BUSY)),
     );
     if (layoutCase.screenshot !== undefined) await devHost.expectScreen(layoutCase.screenshot);
     const reference = await chromiumLayout(layoutCase);

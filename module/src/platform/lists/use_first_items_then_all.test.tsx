@@ -1,12 +1,18 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFirstItemsThenAll } from '.';
 
-function Rows({ items, allNow = false }: { items: readonly string[]; allNow?: boolean }) {
-  const shown = useFirstItemsThenAll(items, 2, allNow);
+interface RowsProps {
+  readonly items: readonly string[];
+  readonly allNow?: boolean;
+  readonly holdRest?: boolean;
+}
+
+function Rows({ items, allNow = false, holdRest = false }: RowsProps) {
+  const shown = useFirstItemsThenAll(items, 2, { allNow, holdRest });
   return (
-    <ul>
-      {shown.map((item) => (
+    <ul data-testid="rows" onScroll={shown.showAll}>
+      {shown.items.map((item) => (
         <li key={item}>{item}</li>
       ))}
     </ul>
@@ -56,6 +62,32 @@ describe('useFirstItemsThenAll', () => {
     rerender(<Rows items={items} allNow />);
     expect(rows()).toEqual(['가', '나', '다']);
     rerender(<Rows items={items} />);
+    expect(rows()).toEqual(['가', '나', '다']);
+  });
+
+  it('holds the rest while asked, then shows it at the next free moment', () => {
+    const items = ['가', '나', '다'];
+    const { rerender } = render(<Rows items={items} holdRest />);
+    freeMoment();
+    expect(rows()).toEqual(['가', '나']);
+    rerender(<Rows items={items} />);
+    expect(rows()).toEqual(['가', '나']);
+    freeMoment();
+    expect(rows()).toEqual(['가', '나', '다']);
+  });
+
+  it('shows the rest held back after two seconds all the same', () => {
+    vi.useFakeTimers();
+    render(<Rows items={['가', '나', '다']} holdRest />);
+    act(() => vi.advanceTimersByTime(1999));
+    expect(rows()).toEqual(['가', '나']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(rows()).toEqual(['가', '나', '다']);
+  });
+
+  it('shows every item once the list is scrolled, even while the rest is held', () => {
+    render(<Rows items={['가', '나', '다']} holdRest />);
+    fireEvent.scroll(screen.getByTestId('rows'));
     expect(rows()).toEqual(['가', '나', '다']);
   });
 

@@ -1,32 +1,53 @@
 import { useEffect, useState } from 'react';
-import { startIdleTimer } from '../timers';
+import { startIdleTimer, startTimer } from '../timers';
 
-/**
- * A list's items are all shown by then even while the main thread has no free moment. Long
- * enough that rows nobody sees yet wait for the end of the first load of a map beside the list
- * (about a second on a slow phone) instead of holding it up.
- */
+/** A list's items are all shown by then, whatever holds them back. */
 const REST_CAP_MS = 2000;
+
+export interface RestOfList {
+  /** Every item at once, and from then on: the list was opened up or scrolled to be read. */
+  readonly allNow: boolean;
+  /**
+   * The rest waits while this holds (a map beside the list still drawing its first picture,
+   * which the main thread's free moments belong to), and at most `REST_CAP_MS`.
+   */
+  readonly holdRest: boolean;
+}
+
+export interface FirstItemsThenAll<T> {
+  readonly items: readonly T[];
+  /** Items are still to come (the list's `aria-busy`). */
+  readonly restPending: boolean;
+  /** Shows every item now (the reader scrolled the list). */
+  showAll(): void;
+}
 
 /**
  * The first `count` of `items` at once, all of them at the main thread's next free moment: the
- * rows a screen does not show yet cost the frame that brings a long list nothing. With `allNow`
- * (the list opened up to be read) every item shows at once, and stays. A new list starts over,
- * so an older one is never shown whole.
+ * rows a screen does not show yet cost the frame that brings a long list nothing. A new list
+ * starts over, so an older one is never shown whole.
  */
 export function useFirstItemsThenAll<T>(
   items: readonly T[],
   count: number,
-  allNow: boolean,
-): readonly T[] {
+  { allNow, holdRest }: RestOfList,
+): FirstItemsThenAll<T> {
   const [whole, setWhole] = useState<readonly T[] | undefined>(undefined);
   const waiting = items.length > count && whole !== items;
   // Shown whole once, the list stays whole.
   if (waiting && allNow) setWhole(items);
   useEffect(() => {
     if (!waiting || allNow) return;
-    const timer = startIdleTimer(REST_CAP_MS, () => setWhole(items));
+    const show = () => setWhole(items);
+    const timer = holdRest ? startTimer(REST_CAP_MS, show) : startIdleTimer(REST_CAP_MS, show);
     return () => timer.cancel();
-  }, [items, waiting, allNow]);
-  return waiting && !allNow ? items.slice(0, count) : items;
+  }, [items, waiting, allNow, holdRest]);
+  const restPending = waiting && !allNow;
+  return {
+    items: restPending ? items.slice(0, count) : items,
+    restPending,
+    showAll: () => {
+      if (waiting) setWhole(items);
+    },
+  };
 }

@@ -77,6 +77,25 @@ describe('MapView in Chromium', () => {
     },
   );
 
+  it('says once that its first picture is drawn, after it is ready, and not again for later moves', async () => {
+    const told: string[] = [];
+    const controller = await new Promise<MapController>((resolve) =>
+      root.render(
+        <MapView
+          onMapReady={(ready) => {
+            told.push('ready');
+            resolve(ready);
+          }}
+          onMapDrawn={() => told.push('drawn')}
+        />,
+      ),
+    );
+    await vi.waitFor(() => expect(told).toEqual(['ready', 'drawn']), { timeout: 8000 });
+    await controller.moveCamera({ latitude: 37.5, longitude: 127.1 }, { zoom: 12 });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(told).toEqual(['ready', 'drawn']);
+  });
+
   it('moves the camera, fits bounds and reads the position back', async () => {
     const controller = await mountMap();
     await controller.moveCamera({ latitude: 37.39, longitude: 127.1 }, { zoom: 15 });

@@ -12,6 +12,8 @@ export interface MapViewProps {
    * no WebGL 2, the style did not load); the view then says so in its box.
    */
   readonly onMapFailed?: () => void;
+  /** Called once, when the map's first picture is whole: nothing left to load, draw or fade in. */
+  readonly onMapDrawn?: () => void;
   /** A tap on the map that hit no marker. */
   readonly onMapTapped?: () => void;
   /** Where the device-location indicator comes from in `noFollow` mode. */

@@ -78,6 +78,7 @@ export default function MaplibreView(props: MapViewProps) {
   });
   const mapReady = useEffectEvent((controller: MapController) => props.onMapReady?.(controller));
   const mapTapped = useEffectEvent(() => props.onMapTapped?.());
+  const mapDrawn = useEffectEvent(() => props.onMapDrawn?.());
   const mapFailed = useEffectEvent((error: unknown) => {
     console.error('map view unavailable', error);
     setFailed(true);
@@ -129,6 +130,7 @@ export default function MaplibreView(props: MapViewProps) {
         mapReady(new MaplibreMapController(layer, camera, location)),
       );
     });
+    map.once('idle', () => mapDrawn());
     map.on('click', (event) => {
       const marker = markers?.markerAt({ point: event.point, target: event.originalEvent.target });
       if (marker !== undefined) marker.onTap?.(marker);

@@ -7,7 +7,11 @@ import {
   installMemoryHost,
   type MemoryHost,
 } from '../../../../platform/bridge/testing/memory_host';
-import { lastFakeMapController } from '../../../../platform/map/testing/fake_map_view';
+import {
+  drawHeldFakeMap,
+  holdFakeMapDrawing,
+  lastFakeMapController,
+} from '../../../../platform/map/testing/fake_map_view';
 import { appNavigator, MaterialPageRoute, NavigatorView } from '../../../../platform/navigation';
 import * as routes from '../../routes/check_in_routes';
 import { openNearPlaceExplorer } from '../../routes/check_in_routes';
@@ -194,15 +198,31 @@ describe('the explorer page', () => {
       idleCallbacks.length = 0;
       vi.stubGlobal('requestIdleCallback', (callback: () => void) => idleCallbacks.push(callback));
       vi.stubGlobal('cancelIdleCallback', () => undefined);
+      holdFakeMapDrawing(true);
     });
-    afterEach(() => vi.unstubAllGlobals());
-
-    it('lists the first places at once and the rest at the next free moment', async () => {
-      await openExplorer(places);
-      expect(rows()).toHaveLength(4);
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      holdFakeMapDrawing(false);
+    });
+    const freeMoment = () =>
       act(() => {
         for (const callback of idleCallbacks.splice(0)) callback();
       });
+
+    it('lists the first places at once and the rest once the map is drawn, at the next free moment', async () => {
+      await openExplorer(places);
+      const list = () => present(rows()[0]?.closest('ul')).getAttribute('aria-busy');
+      freeMoment();
+      expect([rows().length, list()]).toEqual([4, 'true']);
+      act(() => drawHeldFakeMap());
+      expect(rows()).toHaveLength(4);
+      freeMoment();
+      expect([rows().length, list()]).toEqual([6, 'false']);
+    });
+
+    it('lists every place at once when the list is scrolled while the map still draws', async () => {
+      await openExplorer(places);
+      fireEvent.scroll(present(rows()[0]?.closest('.near-place-sheet__scroller')));
       expect(rows()).toHaveLength(6);
     });
 

@@ -95,6 +95,7 @@ function NearPlaceBody({ state }: { state: CheckInNearPlaceScreenState }) {
             options={{ initialCamera: state.initialCamera, markersAsElements: true }}
             onMapReady={(controller) => state.onMapReady(controller)}
             onMapFailed={() => state.onMapFailed()}
+            onMapDrawn={() => state.onMapDrawn()}
             onMapTapped={() => state.onMapTapped()}
             locationSource={state.locationSource}
           />

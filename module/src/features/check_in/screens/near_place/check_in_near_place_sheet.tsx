@@ -8,8 +8,8 @@ import { IconButton } from '../../../../common/widgets/icon_button';
 import { useFirstItemsThenAll } from '../../../../platform/lists';
 import type { CheckInPlace } from '../../domain/datas/check_in_place';
 
-// More rows than the collapsed sheet shows on a tall phone; the rest follow a moment later, or at
-// once when the sheet opens up.
+// More rows than the collapsed sheet shows on a tall phone; the rest follow once the map beside
+// them has drawn its first picture, or at once when the sheet opens up or its list is scrolled.
 const FIRST_ROWS = 4;
 const NO_PLACES: readonly CheckInPlace[] = [];
 
@@ -54,7 +54,10 @@ export function CheckInNearPlaceSheet({
   const fromDrag = useDragEnd(dragZone, (velocity) => state.dragSheetEnded(velocity));
   usePullDownAtTop(list, PULL_DOWN_DISTANCE, () => state.pullListDown());
   const { places, isSheetExpanded: expanded } = state;
-  const listed = useFirstItemsThenAll(places ?? NO_PLACES, FIRST_ROWS, expanded);
+  const listed = useFirstItemsThenAll(places ?? NO_PLACES, FIRST_ROWS, {
+    allNow: expanded,
+    holdRest: state.isMapDrawing,
+  });
   const classes = ['near-place-sheet'];
   if (expanded) classes.push('near-place-sheet--expanded');
   if (places !== undefined) classes.push('near-place-sheet--animated');
@@ -91,6 +94,7 @@ export function CheckInNearPlaceSheet({
       </div>
       <div
         ref={list}
+        onScroll={listed.showAll}
         className={`near-place-sheet__scroller${expanded ? ' near-place-sheet__scroller--bouncing' : ''}`}
       >
         {places?.length === 0 && (
@@ -102,8 +106,8 @@ export function CheckInNearPlaceSheet({
           />
         )}
         {places !== undefined && places.length > 0 && (
-          <ul className="near-place-sheet__list">
-            {listed.map((place, index) => (
+          <ul className="near-place-sheet__list" aria-busy={listed.restPending}>
+            {listed.items.map((place, index) => (
               <CheckInNearPlaceListItem
                 key={`${String(place.serverId)}:${String(index)}`}
                 place={place}

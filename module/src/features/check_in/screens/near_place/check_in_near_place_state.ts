@@ -77,6 +77,8 @@ export class CheckInNearPlaceScreenState extends ScreenState {
   sheetHeight = 0;
   isCardShown = false;
   isSheetExpanded = false;
+  /** Until the map's first picture is complete, the list's rows out of sight wait for it. */
+  isMapDrawing = true;
 
   private readonly isLocationKnown: boolean;
   private readonly onClosed: (() => void) | undefined;
@@ -179,9 +181,16 @@ export class CheckInNearPlaceScreenState extends ScreenState {
     this.showFirstPlaces();
   }
 
+  onMapDrawn(): void {
+    if (this.closed) return;
+    this.isMapDrawing = false;
+    this.notifyListeners();
+  }
+
   /** The map cannot start: the places come all the same, in the list alone. */
   onMapFailed(): void {
     if (this.closed) return;
+    this.isMapDrawing = false;
     this.settleMap(undefined);
     this.showFirstPlaces();
   }

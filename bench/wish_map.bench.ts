@@ -9,7 +9,8 @@ import { printFigures } from './report';
 import { serveProductionPage } from './production_page';
 import { chromiumExecutable } from '../scripts/browser_paths.mjs';
 
-const ROUNDS = Number(process.env.ROUNDS ?? '7');
+// Runs of 7 rounds of the same code read from 1.1x to 1.4x the bare map on this machine.
+const ROUNDS = Number(process.env.ROUNDS ?? '15');
 // CPU_THROTTLE=1 gives the unthrottled figures for comparison.
 const THROTTLE = Number(process.env.CPU_THROTTLE ?? '4');
 const served = await serveProductionPage(new URL('./wish_map/', import.meta.url), {

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { startIdleTimer, startTimer } from '../timers';
 
-/** A list's items are all shown by then, whatever holds them back. */
+/** The longest the rest waits for a hold to end, and then for a free moment. */
 const REST_CAP_MS = 2000;
 
 export interface RestOfList {
-  /** Every item at once, and from then on: the list was opened up or scrolled to be read. */
+  /** Every item at once, and from then on: the list was opened up to be read. */
   readonly allNow: boolean;
   /**
    * The rest waits while this holds (a map beside the list still drawing its first picture,
-   * which the main thread's free moments belong to), and at most `REST_CAP_MS`.
+   * which the main thread's free moments belong to), at most `REST_CAP_MS`.
    */
   readonly holdRest: boolean;
 }
@@ -23,9 +23,9 @@ export interface FirstItemsThenAll<T> {
 }
 
 /**
- * The first `count` of `items` at once, all of them at the main thread's next free moment: the
- * rows a screen does not show yet cost the frame that brings a long list nothing. A new list
- * starts over, so an older one is never shown whole.
+ * The first `count` of `items` at once, all of them at the main thread's next free moment once
+ * nothing holds them: the rows a screen does not show yet cost the frame that brings a long list
+ * nothing. A new list starts over, so an older one is never shown whole.
  */
 export function useFirstItemsThenAll<T>(
   items: readonly T[],

@@ -4,10 +4,10 @@ import type { UserChoice } from '../../../host/src/settings/dev_host_settings';
 import type {} from '../../../host/src/testing/test_handle';
 import { layoutDifferences, PLACED_ELEMENTS, type PlacedElement } from '../fixtures/layout';
 import {
+  AT_REST,
   DISPLAY_FONT_READY,
   FIND_CONTROL,
   FIND_FIRST,
-  NOTHING_BUSY,
   NOTHING_MOVES,
   OPEN_LAYERS,
   TOP_LAYER_TEXT,
@@ -213,11 +213,7 @@ async function chromiumLayout({
     await settled();
     return await placedAtRest(
       () => content.evaluate((body) => new Function(body)() as PlacedElement[], PLACED_ELEMENTS),
-      () =>
-        content.evaluate(
-          (bodies) => bodies.every((body) => new Function(body)() as boolean),
-          [NOTHING_MOVES, NOTHING_BUSY],
-        ),
+      () => content.evaluate((body) => new Function(body)() as boolean, AT_REST),
     );
   } finally {
     await browser.close();
@@ -248,9 +244,7 @@ test.for(CASES)(
     await devHost.waitForStillness();
     const webkit = await placedAtRest(
       () => devHost.evaluate<PlacedElement[]>(PLACED_ELEMENTS),
-      async () =>
-        (await devHost.evaluate<boolean>(NOTHING_MOVES)) &&
-        (await devHost.evaluate<boolean>(NOTHING_BUSY)),
+      () => devHost.evaluate<boolean>(AT_REST),
     );
     if (layoutCase.screenshot !== undefined) await devHost.expectScreen(layoutCase.screenshot);
     const reference = await chromiumLayout(layoutCase);

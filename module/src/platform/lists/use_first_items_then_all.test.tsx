@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFirstItemsThenAll } from '.';
+import { stubIdleCallbacks, type StubbedIdleCallbacks } from '../timers/testing/idle_callbacks';
 
 interface RowsProps {
   readonly items: readonly string[];
@@ -22,18 +23,11 @@ function Rows({ items, allNow = false, holdRest = false }: RowsProps) {
 const rows = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
 
 describe('useFirstItemsThenAll', () => {
-  let idleCallbacks: (() => void)[] = [];
-  const freeMoment = () =>
-    act(() => {
-      for (const callback of idleCallbacks.splice(0)) callback();
-    });
+  let idle: StubbedIdleCallbacks;
+  const freeMoment = () => act(() => idle.runIdleCallbacks());
 
   beforeEach(() => {
-    idleCallbacks = [];
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idleCallbacks.push(callback));
-    vi.stubGlobal('cancelIdleCallback', (handle: number) => {
-      idleCallbacks[handle - 1] = () => undefined;
-    });
+    idle = stubIdleCallbacks();
   });
   afterEach(() => {
     cleanup();
@@ -94,7 +88,7 @@ describe('useFirstItemsThenAll', () => {
   it('shows a list no longer than the first items whole, without waiting', () => {
     render(<Rows items={['가', '나']} />);
     expect(rows()).toEqual(['가', '나']);
-    expect(idleCallbacks).toEqual([]);
+    expect(idle.requestCount()).toBe(0);
   });
 
   it('shows the rest once the current event is handled where the engine tells no free moment', () => {

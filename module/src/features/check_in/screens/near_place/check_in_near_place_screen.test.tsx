@@ -12,6 +12,10 @@ import {
   holdFakeMapDrawing,
   lastFakeMapController,
 } from '../../../../platform/map/testing/fake_map_view';
+import {
+  stubIdleCallbacks,
+  type StubbedIdleCallbacks,
+} from '../../../../platform/timers/testing/idle_callbacks';
 import { appNavigator, MaterialPageRoute, NavigatorView } from '../../../../platform/navigation';
 import * as routes from '../../routes/check_in_routes';
 import { openNearPlaceExplorer } from '../../routes/check_in_routes';
@@ -192,22 +196,17 @@ describe('the explorer page', () => {
   });
 
   describe('with more places than the collapsed sheet shows', () => {
-    const idleCallbacks: (() => void)[] = [];
+    let idle: StubbedIdleCallbacks;
     const places = Array.from({ length: 6 }, (_, index) => placeJson(index + 1));
     beforeEach(() => {
-      idleCallbacks.length = 0;
-      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idleCallbacks.push(callback));
-      vi.stubGlobal('cancelIdleCallback', () => undefined);
+      idle = stubIdleCallbacks();
       holdFakeMapDrawing(true);
     });
     afterEach(() => {
       vi.unstubAllGlobals();
       holdFakeMapDrawing(false);
     });
-    const freeMoment = () =>
-      act(() => {
-        for (const callback of idleCallbacks.splice(0)) callback();
-      });
+    const freeMoment = () => act(() => idle.runIdleCallbacks());
 
     it('lists the first places at once and the rest once the map is drawn, at the next free moment', async () => {
       await openExplorer(places);

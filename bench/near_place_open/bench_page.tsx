@@ -123,11 +123,14 @@ async function listed(count: number): Promise<number> {
   return frame();
 }
 
-/** Resolves at the first frame that shows `count` pins with their icons. */
+/**
+ * Resolves at the first frame that shows `count` pins with their icons (decoded before a pin
+ * is given its icon).
+ */
 async function markersDrawn(map: MaplibreMap, count: number): Promise<number> {
   const shown = () =>
-    [...map.getContainer().querySelectorAll<HTMLImageElement>('.velmora-map__pin img')].filter(
-      (image) => image.complete && image.naturalWidth > 0,
+    [...map.getContainer().querySelectorAll<HTMLElement>('.velmora-map__pin')].filter(
+      (pin) => pin.offsetWidth > 0 && pin.style.backgroundImage.startsWith('url('),
     ).length;
   await until(() => shown() >= count);
   return frame();

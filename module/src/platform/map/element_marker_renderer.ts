@@ -13,10 +13,11 @@ const CAPTION_LAYER = 1000;
 
 interface Pin {
   readonly marker: Marker;
-  readonly image: HTMLImageElement;
   readonly label: Marker;
   readonly caption: HTMLElement;
   properties: MarkerProperties;
+  /** The icon drawn, as the element's `background-image`. */
+  background: string;
   /** The caption's size once laid out; measured again when its text changes. */
   captionSize: { readonly width: number; readonly height: number } | null;
 }
@@ -79,10 +80,6 @@ export class ElementMarkerRenderer implements MarkerRenderer {
     element.className = 'velmora-map__pin';
     // The screens list every place in words; the pins are for the eye and the finger.
     element.setAttribute('aria-hidden', 'true');
-    const image = document.createElement('img');
-    image.alt = '';
-    image.draggable = false;
-    element.append(image);
     const caption = document.createElement('div');
     caption.className = 'velmora-map__pin-caption';
     caption.setAttribute('aria-hidden', 'true');
@@ -90,10 +87,10 @@ export class ElementMarkerRenderer implements MarkerRenderer {
     this.pinIds.set(caption, id);
     const pin: Pin = {
       marker: new Marker({ element, anchor: 'bottom' }),
-      image,
       label: new Marker({ element: caption, anchor: 'top', offset: [0, CAPTION_GAP] }),
       caption,
       properties: feature.properties,
+      background: '',
       captionSize: null,
     };
     this.pins.set(id, pin);
@@ -111,8 +108,13 @@ export class ElementMarkerRenderer implements MarkerRenderer {
     const stacking = Math.round(properties.sortKey);
     element.style.zIndex = String(stacking);
     pin.caption.style.zIndex = String(CAPTION_LAYER + stacking);
-    pin.image.hidden = icon === undefined;
-    if (icon !== undefined && pin.image.getAttribute('src') !== icon.url) pin.image.src = icon.url;
+    // The icon is the pin's background: one decoded image per icon for all its pins, where an
+    // image element per pin starts a load of its own.
+    const background = icon === undefined ? 'none' : `url(${JSON.stringify(icon.url)})`;
+    if (pin.background !== background) {
+      element.style.backgroundImage = background;
+      pin.background = background;
+    }
     if (pin.caption.textContent !== properties.caption) {
       pin.caption.textContent = properties.caption;
       pin.captionSize = null;

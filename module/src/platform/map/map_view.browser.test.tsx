@@ -250,7 +250,7 @@ describe('MapView in Chromium', () => {
       for (const element of [onlyPin(), captionOf('1')]) {
         expect(element.getAttribute('aria-hidden')).toBe('true');
       }
-      expect(onlyPin().querySelector('img')?.getAttribute('src')).toContain(PIN);
+      expect(getComputedStyle(onlyPin()).backgroundImage).toContain(PIN);
 
       // The camera moves: the pin and its caption move with their spot.
       await controller.moveCamera(beside, { animation: 'easing' });

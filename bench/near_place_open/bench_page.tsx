@@ -124,13 +124,14 @@ async function listed(count: number): Promise<number> {
 }
 
 /**
- * Resolves at the first frame that shows `count` pins with their icons (decoded before a pin
- * is given its icon).
+ * Resolves at the first frame that shows `count` pins with their icons. A pin is given its icon
+ * and the icon's size together, once the icon is decoded; reading its layout here would force
+ * one into the frames being timed.
  */
 async function markersDrawn(map: MaplibreMap, count: number): Promise<number> {
   const shown = () =>
-    [...map.getContainer().querySelectorAll<HTMLElement>('.velmora-map__pin')].filter(
-      (pin) => pin.offsetWidth > 0 && pin.style.backgroundImage.startsWith('url('),
+    [...map.getContainer().querySelectorAll<HTMLElement>('.velmora-map__pin')].filter((pin) =>
+      pin.style.backgroundImage.startsWith('url('),
     ).length;
   await until(() => shown() >= count);
   return frame();
